@@ -1,0 +1,27 @@
+// App configuration and deployment settings.
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8080'
+}
+
+/** Base address of the platform's REST server; request paths are appended without a leading slash. */
+export const UPLOAD_IMG_URL = withSlash(import.meta.env.VITE_UPLOAD_IMG_URL || 'http://127.0.0.1:18889/')
+
+/** Base address of the platform's shared web pages (the referral link lives there). */
+export const SHARE_BASE_URL = withSlash(import.meta.env.VITE_SHARE_BASE_URL || origin() + '/')
+
+export const APP_NAME = 'Tavrel'
+export const APP_VERSION = { name: '1.0.1', code: 10013 } as const
+/** The app kit's cloud identifier; kept for the record, read by nothing. */
+export const APP_ID = { appid: 'KIT_4C0B2E8' } as const
+
+export const ENTRY_ROUTE = 'pages/home/index'
+export const WINDOW_BACKGROUND = '#F3F3F3'
+/** Network time-outs of requests and uploads, in ms. */
+export const NETWORK_TIMEOUT = 60000
+/** The launch hook closes the splash screen after this long at the latest. */
+export const SPLASH_MAX_MS = 3000

@@ -1,0 +1,2 @@
+export { default as XNavBar } from './XNavBar.vue'
+export { default } from './XNavBar.vue'

@@ -1,0 +1,98 @@
+// The app reaches phone services only through this interface. One implementation is
+// chosen at start-up (web in the browser, the in-memory one in tests); a native shell
+// can bring its own without touching a page.
+
+export type ToastIcon = 'none' | 'success'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** milliseconds; absent means the phone's default duration */
+  duration?: number
+}
+
+export interface ConfirmOptions {
+  title: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  showCancel?: boolean
+}
+
+export interface ActionSheetOptions {
+  title?: string
+  items: string[]
+}
+
+export interface SystemInfo {
+  platform: 'ios' | 'android' | 'other'
+  isTablet: boolean
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface AppVersion {
+  name: string
+  code: number
+}
+
+export interface KeyValueStorage {
+  /** the stored value, or undefined when nothing is stored under the key */
+  getSync<T = unknown>(key: string): T | undefined
+  setSync(key: string, value: unknown): void
+  removeSync(key: string): void
+  get<T = unknown>(key: string): Promise<T | undefined>
+  set(key: string, value: unknown): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+export interface Feedback {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  /** the phone's own confirm dialog; resolves true when confirmed */
+  confirm(options: ConfirmOptions): Promise<boolean>
+  /** the phone's own alert dialog */
+  alert(content: string, title?: string): Promise<void>
+  /** the phone's action sheet; resolves the chosen index, or -1 when cancelled */
+  actionSheet(options: ActionSheetOptions): Promise<number>
+}
+
+export interface Clipboard {
+  /** resolves true when the text is on the clipboard */
+  setText(text: string): Promise<boolean>
+}
+
+export interface Phone {
+  /** opens the dialler; returns false when the number is not dialable */
+  call(number: string): boolean
+}
+
+export interface Media {
+  /** downloads an address to a local file; status is the HTTP status, 0 when no reply */
+  download(url: string): Promise<{ status: number; path: string }>
+  /** saves a local file or an address into the photo album; resolves true on success */
+  saveImageToAlbum(path: string): Promise<boolean>
+}
+
+export interface Runtime {
+  version(): Promise<AppVersion>
+  closeSplash(): void
+  setBadge(count: number): void
+  /** the app comes to the foreground; called once at start as well */
+  onShow(listener: () => void): () => void
+  onHide(listener: () => void): () => void
+  /** leave the app (the system back key on the entry page) */
+  quit(): void
+}
+
+export interface Platform {
+  storage: KeyValueStorage
+  feedback: Feedback
+  clipboard: Clipboard
+  phone: Phone
+  media: Media
+  runtime: Runtime
+  system(): SystemInfo
+}

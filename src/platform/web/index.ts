@@ -1,0 +1,160 @@
+import { closeToast, showConfirmDialog, showDialog, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import type { Platform, SystemInfo } from '../types'
+import { APP_VERSION } from '@/app.config'
+import { webStorage } from './storage'
+
+function detectSystem(win: Window): SystemInfo {
+  const ua = win.navigator.userAgent
+  const ios = /iPhone|iPad|iPod/i.test(ua) || (/Macintosh/.test(ua) && win.navigator.maxTouchPoints > 1)
+  const android = /Android/i.test(ua)
+  const shortSide = Math.min(win.screen?.width || win.innerWidth, win.screen?.height || win.innerHeight)
+  const isTablet = /iPad|Tablet/i.test(ua) || (android && !/Mobile/i.test(ua)) || (ios && shortSide >= 768)
+  const safeTop = Number.parseFloat(
+    getComputedStyle(win.document.documentElement).getPropertyValue('--safe-top'),
+  )
+  return {
+    platform: ios ? 'ios' : android ? 'android' : 'other',
+    isTablet,
+    statusBarHeight: Number.isFinite(safeTop) ? safeTop : 0,
+    windowWidth: win.innerWidth,
+    windowHeight: win.innerHeight,
+  }
+}
+
+async function copyText(win: Window, text: string): Promise<boolean> {
+  try {
+    if (win.navigator.clipboard?.writeText) {
+      await win.navigator.clipboard.writeText(text)
+      return true
+    }
+  } catch {
+    // fall through to the selection copy
+  }
+  const area = win.document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.cssText = 'position:fixed;top:-1000px;opacity:0'
+  win.document.body.appendChild(area)
+  area.select()
+  let ok = false
+  try {
+    ok = win.document.execCommand('copy')
+  } catch {
+    ok = false
+  }
+  area.remove()
+  return ok
+}
+
+export function webPlatform(win: Window = window): Platform {
+  const splash = () => win.document.getElementById('splash')
+  return {
+    storage: webStorage(win.localStorage),
+    feedback: {
+      showToast({ title, icon = 'none', duration }) {
+        showToast({
+          message: title,
+          icon: icon === 'success' ? 'success' : undefined,
+          type: icon === 'success' ? 'success' : 'text',
+          duration: duration ?? 2000,
+          forbidClick: false,
+        })
+      },
+      hideToast() {
+        closeToast(true)
+      },
+      async confirm({ title, content, confirmText, cancelText, confirmColor, showCancel = true }) {
+        const options = {
+          title,
+          message: content,
+          confirmButtonText: confirmText ?? '确定',
+          confirmButtonColor: confirmColor,
+          cancelButtonText: cancelText ?? '取消',
+        }
+        try {
+          if (showCancel) await showConfirmDialog(options)
+          else await showDialog(options)
+          return true
+        } catch {
+          return false
+        }
+      },
+      async alert(content, title = '提示') {
+        await showDialog({ title, message: content }).catch(() => undefined)
+      },
+      async actionSheet(options) {
+        const { openActionSheet } = await import('./action-sheet')
+        return openActionSheet(options)
+      },
+    },
+    clipboard: { setText: (text) => copyText(win, text) },
+    phone: {
+      call(number) {
+        const digits = String(number ?? '').trim()
+        if (!/^\+?[\d\- ]{3,20}$/.test(digits)) return false
+        win.location.href = 'tel:' + digits.replace(/[\s-]/g, '')
+        return true
+      },
+    },
+    media: {
+      async download(url) {
+        try {
+          const res = await win.fetch(url)
+          if (res.status !== 200) return { status: res.status, path: '' }
+          return { status: 200, path: URL.createObjectURL(await res.blob()) }
+        } catch {
+          return { status: 0, path: '' }
+        }
+      },
+      async saveImageToAlbum(path) {
+        // a browser has no album: the picture is offered as a download
+        try {
+          const a = win.document.createElement('a')
+          a.href = path
+          a.download = `image-${Date.now()}.png`
+          win.document.body.appendChild(a)
+          a.click()
+          a.remove()
+          return true
+        } catch {
+          return false
+        }
+      },
+    },
+    runtime: {
+      version: async () => ({ ...APP_VERSION }),
+      closeSplash() {
+        splash()?.remove()
+      },
+      setBadge(count) {
+        const nav = win.navigator as Navigator & {
+          setAppBadge?: (n: number) => Promise<void>
+          clearAppBadge?: () => Promise<void>
+        }
+        if (count === 0) void nav.clearAppBadge?.().catch(() => undefined)
+        else void nav.setAppBadge?.(count).catch(() => undefined)
+      },
+      onShow(listener) {
+        const handler = () => {
+          if (win.document.visibilityState === 'visible') listener()
+        }
+        win.document.addEventListener('visibilitychange', handler)
+        queueMicrotask(handler)
+        return () => win.document.removeEventListener('visibilitychange', handler)
+      },
+      onHide(listener) {
+        const handler = () => {
+          if (win.document.visibilityState === 'hidden') listener()
+        }
+        win.document.addEventListener('visibilitychange', handler)
+        return () => win.document.removeEventListener('visibilitychange', handler)
+      },
+      quit() {
+        win.history.back()
+      },
+    },
+    system: () => detectSystem(win),
+  }
+}

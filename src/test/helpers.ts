@@ -1,0 +1,94 @@
+import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+import { setPlatform, pageHost } from '@/platform'
+import PageHost from '@/platform/host/PageHost.vue'
+import type { RouteDef } from '@/platform/page-host'
+import { routeTable } from '@/pages'
+import { installGlobals } from '@/globals'
+import { memoryPlatform, type MemoryPlatform } from './memory-platform'
+import { useStore } from '@/store'
+
+export { flushPromises }
+export { memoryPlatform }
+
+export interface TestApp {
+  platform: MemoryPlatform
+  pinia: Pinia
+  app: App
+  root: HTMLElement
+  store: ReturnType<typeof useStore>
+  /** the text of the visible (top) page */
+  text(): string
+  /** the top page's element */
+  topPage(): HTMLElement | null
+  unmount(): void
+}
+
+/** A fresh platform and store for a test that needs no pages. */
+export function setupPlatform(): { platform: MemoryPlatform; store: ReturnType<typeof useStore> } {
+  const platform = memoryPlatform()
+  setPlatform(platform)
+  setActivePinia(createPinia())
+  return { platform, store: useStore() }
+}
+
+/**
+ * Mounts the page host (no app root hooks unless `withRoot`) with the real route table, or
+ * the routes given, on a fresh memory platform and store, then opens `url`.
+ */
+export async function mountApp(
+  url = '/pages/home/index',
+  options: {
+    routes?: RouteDef[]
+    extraRoutes?: Record<string, Component>
+    withRoot?: Component
+    seed?: Record<string, unknown>
+  } = {},
+): Promise<TestApp> {
+  const platform = memoryPlatform()
+  for (const [k, v] of Object.entries(options.seed ?? {})) platform.data.set(k, v)
+  setPlatform(platform)
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const routes = [...(options.routes ?? routeTable)]
+  for (const [route, component] of Object.entries(options.extraRoutes ?? {})) {
+    routes.push({ route, title: route, load: () => component })
+  }
+  pageHost.configure(routes)
+  const root = document.createElement('div')
+  document.body.appendChild(root)
+  const Root = options.withRoot ?? defineComponent({ render: () => h(PageHost) })
+  const app = createApp(Root)
+  app.use(pinia)
+  installGlobals(app)
+  app.mount(root)
+  if (url) await pageHost.relaunch(url)
+  await settle()
+  const topPage = () => {
+    const frames = root.querySelectorAll<HTMLElement>('.page-frame')
+    return frames[frames.length - 1] ?? null
+  }
+  return {
+    platform,
+    pinia,
+    app,
+    root,
+    store: useStore(pinia),
+    text: () => topPage()?.textContent ?? '',
+    topPage,
+    unmount() {
+      app.unmount()
+      root.remove()
+    },
+  }
+}
+
+/** Waits for pending navigations, replies and renders. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await flushPromises()
+    await pageHost.settled()
+    await nextTick()
+  }
+}

@@ -1,0 +1,119 @@
+import type { Platform, SystemInfo, ToastOptions, ConfirmOptions, ActionSheetOptions } from '@/platform'
+
+export interface MemoryPlatform extends Platform {
+  /** raw storage contents, as the app wrote them */
+  data: Map<string, unknown>
+  toasts: ToastOptions[]
+  /** toasts still showing: hideToast empties it */
+  visibleToasts: ToastOptions[]
+  confirms: ConfirmOptions[]
+  alerts: string[]
+  sheets: ActionSheetOptions[]
+  clipboardText: string | undefined
+  calls: string[]
+  saved: string[]
+  badge: number | undefined
+  splashClosed: boolean
+  /** what the next confirm / action sheet / copy / save answers */
+  answers: { confirm: boolean; sheet: number; clipboard: boolean; save: boolean; download: number }
+  sys: SystemInfo
+  appVersion: { name: string; code: number }
+  /** brings the app to the foreground (or sends it away) */
+  show(): void
+  hide(): void
+}
+
+/** An in-memory platform for tests: everything the app asked of the phone is recorded. */
+export function memoryPlatform(): MemoryPlatform {
+  const data = new Map<string, unknown>()
+  const showListeners = new Set<() => void>()
+  const hideListeners = new Set<() => void>()
+  const clone = <T>(v: T): T => (v === undefined ? v : JSON.parse(JSON.stringify(v)))
+  const p: MemoryPlatform = {
+    data,
+    toasts: [],
+    visibleToasts: [],
+    confirms: [],
+    alerts: [],
+    sheets: [],
+    clipboardText: undefined,
+    calls: [],
+    saved: [],
+    badge: undefined,
+    splashClosed: false,
+    answers: { confirm: true, sheet: -1, clipboard: true, save: true, download: 200 },
+    sys: { platform: 'android', isTablet: false, statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
+    appVersion: { name: '1.0.1', code: 10013 },
+    storage: {
+      getSync: <T>(key: string) => clone(data.get(key)) as T | undefined,
+      setSync: (key, value) => void data.set(key, clone(value)),
+      removeSync: (key) => void data.delete(key),
+      get: async <T>(key: string) => clone(data.get(key)) as T | undefined,
+      set: async (key, value) => void data.set(key, clone(value)),
+      remove: async (key) => void data.delete(key),
+    },
+    feedback: {
+      showToast(options) {
+        p.toasts.push(options)
+        p.visibleToasts = [options]
+      },
+      hideToast() {
+        p.visibleToasts = []
+      },
+      async confirm(options) {
+        p.confirms.push(options)
+        return p.answers.confirm
+      },
+      async alert(content) {
+        p.alerts.push(content)
+      },
+      async actionSheet(options) {
+        p.sheets.push(options)
+        return p.answers.sheet
+      },
+    },
+    clipboard: {
+      async setText(text) {
+        if (!p.answers.clipboard) return false
+        p.clipboardText = text
+        return true
+      },
+    },
+    phone: {
+      call(number) {
+        if (!/^\+?[\d\- ]{3,20}$/.test(number.trim())) return false
+        p.calls.push(number)
+        return true
+      },
+    },
+    media: {
+      async download(url) {
+        return { status: p.answers.download, path: p.answers.download === 200 ? 'tmp://' + url : '' }
+      },
+      async saveImageToAlbum(path) {
+        if (!p.answers.save) return false
+        p.saved.push(path)
+        return true
+      },
+    },
+    runtime: {
+      version: async () => ({ ...p.appVersion }),
+      closeSplash: () => void (p.splashClosed = true),
+      setBadge: (n) => void (p.badge = n),
+      onShow(listener) {
+        showListeners.add(listener)
+        queueMicrotask(listener)
+        return () => showListeners.delete(listener)
+      },
+      onHide(listener) {
+        hideListeners.add(listener)
+        return () => hideListeners.delete(listener)
+      },
+      quit() {},
+    },
+    system: () => ({ ...p.sys }),
+    show: () => showListeners.forEach((l) => l()),
+    hide: () => hideListeners.forEach((l) => l()),
+  }
+  return p
+}
