@@ -1,0 +1,38 @@
+#!/usr/bin/env node
+// Renders our own SVG drawings (static-src/**/*.svg) into the PNG images the pages
+// refer to (public/static/**/*.png, served as "/static/…"). Run after changing a drawing;
+// the PNGs are committed. Size: the svg's width and height attributes, at 2x.
+import { chromium } from '@playwright/test'
+import { execSync } from 'node:child_process'
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+
+const SRC = 'static-src'
+const OUT = 'public/static'
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name)
+    return statSync(p).isDirectory() ? walk(p) : p.endsWith('.svg') ? [p] : []
+  })
+}
+
+const only = process.argv.slice(2)
+const files = walk(SRC).filter((f) => !only.length || only.some((o) => f.includes(o)))
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+  args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+})
+const page = await browser.newPage({ deviceScaleFactor: 2 })
+for (const file of files) {
+  const svg = readFileSync(file, 'utf8')
+  const w = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 64)
+  const h = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 64)
+  await page.setViewportSize({ width: w, height: h })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+  const out = join(OUT, relative(SRC, file)).replace(/\.svg$/, '.png')
+  mkdirSync(dirname(out), { recursive: true })
+  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
+  console.info('drew', out)
+}
+await browser.close()
