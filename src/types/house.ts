@@ -27,5 +27,71 @@ export interface HouseRecord {
   houseTags?: HouseTag[]
   estateName?: string
   roomNo?: string
+
+  // detail form
+  estateId?: number | string
+  /** 0 new house, 1 second-hand house */
+  type?: number
+  /** the building */
+  detailAddress?: string
+  /** "yyyy-MM-dd HH:mm:ss" */
+  endDateStr?: string
+  floorNumber?: number
+  maxFloorNumber?: number
+  /** guide price, fen */
+  advisePrice?: number
+  /** plot ratio × 100 */
+  plotRatio?: number
+  isElevator?: number
+  /** greening ratio in 1/100 % */
+  greeningRatio?: number
+  /** tag id of the decoration type */
+  decorateType?: number
+  decorateName?: string
+  parkingSpaceRatio?: string
+  /** "yyyy-MM-dd HH:mm:ss" */
+  buildDateStr?: string
+  sepPeopleVehicles?: number
+  developerName?: string
+  propertyComName?: string
+  itemList?: HouseFacility[]
+  introduce?: string
+  images?: HouseImages
+  latitude?: number
+  longitude?: number
+  /** 1 among the user's favourites */
+  isCollect?: number
+  auditStatus?: HouseAuditStatus | number
+  auditComment?: string
+  confirmStatus?: HouseConfirmStatus | number
+  status?: HouseSaleStatus | number
+  /** land area, 1/100 m² */
+  areaCover?: number
+  /** usable area, 1/100 m² */
+  realArea?: number
+  city?: string
+  district?: string
+  street?: string
   [key: string]: unknown
 }
+
+/** A facility of a house. */
+export interface HouseFacility {
+  tagId: number | string
+  tagName: string
+}
+
+/** The photo groups of a house, each a list of image addresses. */
+export interface HouseImages {
+  房源照片?: string[]
+  物业证明?: string[]
+  户型图?: string[]
+  [group: string]: string[] | undefined
+}
+
+/** Review of an upload: 1 waiting, 2 rejected, 3 passed, 5 not submitted. */
+export type HouseAuditStatus = 1 | 2 | 3 | 5
+/** Digital certification: 1 waiting for the platform, 3 waiting for the owner, 4 confirmed, 5 failed, 6 certified. */
+export type HouseConfirmStatus = 1 | 3 | 4 | 5 | 6
+/** Sale: 6 under review, 8 on sale, 9 failed, 18 locked, 25 taken off the market. */
+export type HouseSaleStatus = 6 | 8 | 9 | 18 | 25

@@ -1,0 +1,57 @@
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { SESSION_ENDED_STATUS, SessionEnded, endpoints, fail } from './endpoints'
+import { registerImages } from './images'
+import { buildSeed } from './seed'
+import { registerServices } from './services'
+import { registerFiles } from './services/support'
+import { readSettings, type Settings } from './settings'
+import { State } from './state'
+import { faultMiddleware, registerTestControls } from './test-mode'
+import { registerWebPages } from './web-pages'
+
+export interface StandIn {
+  app: Hono
+  state: State
+  settings: Settings
+}
+
+/** The stand-in platform: every endpoint the app calls, over seeded data in memory. */
+export function createStandIn(settings: Settings = readSettings({})): StandIn {
+  const state = new State(buildSeed(settings), settings)
+  const app = new Hono()
+
+  // first, so that every reply carries the headers: a 405 the browser cannot read would
+  // never log the app off
+  app.use(
+    '*',
+    cors({
+      origin: settings.appOrigins,
+      allowMethods: ['POST', 'GET', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'token'],
+      maxAge: 600,
+    }),
+  )
+  if (settings.testMode) {
+    app.use('*', faultMiddleware(state))
+    registerTestControls(app, state)
+  }
+
+  registerServices(endpoints(app, state, settings))
+  registerFiles(app, state)
+  registerImages(app)
+  registerWebPages(app)
+
+  app.notFound((c) => c.json(fail('接口不存在', 404), 404))
+  app.onError((err, c) => {
+    if (err instanceof SessionEnded)
+      return c.json(fail('请先登录', SESSION_ENDED_STATUS), SESSION_ENDED_STATUS)
+    console.error('[stand-in]', c.req.method, c.req.path, err)
+    return c.json(fail('服务器错误', 500), 500)
+  })
+  return { app, state, settings }
+}
+
+export function createApp(settings?: Settings): Hono {
+  return createStandIn(settings).app
+}

@@ -1,0 +1,101 @@
+// What the stand-in keeps. Records the app reads are the app's own types; the rest
+// (owners, passwords, links between records) is the stand-in's.
+import type { UserInfo } from '../src/types/user'
+import type { AgentInfo, CompanyInfo } from '../src/types/agent'
+import type { ConfigInfo, VersionInfo } from '../src/types/config'
+import type { EstateRecord } from '../src/types/estate'
+import type { HouseRecord } from '../src/types/house'
+import type { CertificationInfo } from '../src/types/cert'
+import type { LookOrder } from '../src/types/order'
+import type { TagRecord } from '../src/types/tag'
+
+export type Role = 'customer' | 'owner' | 'agent' | 'developer' | 'channel' | 'new'
+
+export interface PasswordHash {
+  salt: string
+  hash: string
+}
+
+export type Profile = Pick<
+  UserInfo,
+  | 'realName'
+  | 'userName'
+  | 'portraitUrl'
+  | 'realStatus'
+  | 'auditStatus'
+  | 'auditComment'
+  | 'isSetPwd'
+  | 'isOwner'
+  | 'isBindWallet'
+  | 'isBindKey'
+  | 'bindPage'
+>
+
+export interface Account {
+  userId: number
+  phone: string
+  role: Role
+  /** absent: the account has no password yet (logs in by SMS) */
+  password?: PasswordHash
+  /** the profile fields of the user record; counters are computed when it is read */
+  profile: Profile
+  /** null: no agent record */
+  agent: AgentInfo | null
+  /** the company a developer or channel account speaks for */
+  companyId?: number
+}
+
+export interface Company extends CompanyInfo {
+  id: number
+  kind: 'developer' | 'channel'
+  portraitUrl?: string
+}
+
+export interface StoredEstate extends EstateRecord {
+  eid: number
+  /** the developer company, when it has an account */
+  developerId?: number
+}
+
+export interface StoredHouse extends HouseRecord {
+  hid: number
+  estateId: number
+  ownerId: number
+  /** "yyyy-MM-dd HH:mm:ss" of the upload */
+  createDate: string
+}
+
+/** A viewing order with links by id; names are joined in when it is read. */
+export interface StoredLookOrder extends Pick<
+  LookOrder,
+  'timeSlot' | 'lookData' | 'orderStatus' | 'isEvaluate' | 'evaluateId'
+> {
+  orderId: number
+  hid: number
+  customerId: number
+  /** 0 while no agent has taken the order */
+  agentId: number
+  createDate: string
+}
+
+export interface Favourite {
+  userId: number
+  hid: number
+}
+
+export interface SeedData {
+  accounts: Account[]
+  companies: Company[]
+  estates: StoredEstate[]
+  houses: StoredHouse[]
+  orders: StoredLookOrder[]
+  /** by house id */
+  certifications: Record<number, CertificationInfo>
+  favourites: Favourite[]
+  /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */
+  tags: Record<string, TagRecord[]>
+  config: ConfigInfo
+  versions: { IOS: VersionInfo; Android: VersionInfo }
+  /** the platform's service phone */
+  servicePhone: string
+}

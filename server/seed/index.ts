@@ -1,0 +1,50 @@
+import type { SeedData } from '../model'
+import type { Settings } from '../settings'
+import { imageUrl } from '../images'
+import { seedEstates } from './estates'
+import { seedCertifications, seedHouses } from './houses'
+import { seedOrders } from './orders'
+import { USER, seedAccounts, seedCompanies } from './people'
+import { seedTags } from './tags'
+
+export { USER, COMPANY } from './people'
+
+/** The data the stand-in starts with, and returns to on reset. */
+export function buildSeed(settings: Settings, now = Date.now()): SeedData {
+  const image = (kind: string, key: string) => imageUrl(settings.publicUrl, kind, key)
+  const avatar = (key: string) => image('avatar', key)
+  const tags = seedTags()
+  const accounts = seedAccounts(settings.password, avatar)
+  const estates = seedEstates(image, tags['小区标签'])
+  const houses = seedHouses({ image, estates, tags, accounts })
+  for (const estate of estates) {
+    const own = houses.filter((h) => h.estateId === estate.eid)
+    estate.houseSaleNum = own.filter((h) => h.status === 8).length
+    estate.confirmNum = own.filter((h) => h.confirmStatus === 6).length
+  }
+  const onSale = houses.filter((h) => h.status === 8)
+  return {
+    accounts,
+    companies: seedCompanies(avatar),
+    estates,
+    houses,
+    orders: seedOrders(houses, now),
+    certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
+    favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),
+    tags,
+    config: { isShelf: settings.isShelf, appName: 'Tavrel', shareTitle: '好房子，看得见的数字认证' },
+    versions: {
+      IOS: {
+        version: settings.newestVersion,
+        notice: '修复已知问题，提升使用体验。',
+        downUrl: settings.publicUrl + 'download/ios',
+      },
+      Android: {
+        version: settings.newestVersion,
+        notice: '修复已知问题，提升使用体验。',
+        downUrl: settings.publicUrl + `download/tavrel-${settings.newestVersion}.apk`,
+      },
+    },
+    servicePhone: '020-66886688',
+  }
+}

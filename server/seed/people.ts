@@ -1,0 +1,195 @@
+import type { Account, Company } from '../model'
+import { hashPassword } from '../password'
+
+export const USER = {
+  customer: 10001,
+  owner: 10002,
+  teamLeader: 10003,
+  teamMember: 10004,
+  independentAgent: 10005,
+  developer: 10006,
+  channel: 10007,
+  newUser: 10008,
+  invitedAgent: 10009,
+} as const
+
+export const COMPANY = {
+  yunling: 2001,
+  qianwan: 2002,
+  suicheng: 3001,
+  pengcheng: 3002,
+} as const
+
+type Avatar = (key: string) => string
+
+interface PersonSpec {
+  userId: number
+  phone: string
+  role: Account['role']
+  realName: string
+  userName: string
+  realStatus?: number
+  auditStatus?: number
+  auditComment?: string
+  hasPassword?: boolean
+  isOwner?: number
+  wallet?: boolean
+  agent?: Account['agent']
+  companyId?: number
+}
+
+function person(spec: PersonSpec, password: string, avatar: Avatar): Account {
+  const verified = spec.realStatus ?? 1
+  return {
+    userId: spec.userId,
+    phone: spec.phone,
+    role: spec.role,
+    password: spec.hasPassword === false ? undefined : hashPassword(password),
+    profile: {
+      realName: verified ? spec.realName : '',
+      userName: spec.userName,
+      portraitUrl: avatar('u' + spec.userId),
+      realStatus: verified,
+      auditStatus: spec.auditStatus ?? (verified ? 3 : 0),
+      auditComment: spec.auditComment ?? '',
+      isSetPwd: spec.hasPassword === false ? 0 : 1,
+      isOwner: spec.isOwner ?? 0,
+      isBindWallet: spec.wallet ? 1 : 0,
+      isBindKey: spec.wallet ? 1 : 0,
+      bindPage: spec.wallet ? 1 : 0,
+    },
+    agent: spec.agent ?? null,
+    companyId: spec.companyId,
+  }
+}
+
+/** The identities one can log in as, then the owners of the other houses on sale. */
+export function seedAccounts(password: string, avatar: Avatar): Account[] {
+  const specs: PersonSpec[] = [
+    { userId: USER.customer, phone: '13800000001', role: 'customer', realName: '陈思远', userName: '思远' },
+    {
+      userId: USER.owner,
+      phone: '13800000002',
+      role: 'owner',
+      realName: '林婉清',
+      userName: '婉清的家',
+      isOwner: 1,
+      wallet: true,
+    },
+    {
+      userId: USER.teamLeader,
+      phone: '13800000003',
+      role: 'agent',
+      realName: '黄志强',
+      userName: '志强找房',
+      wallet: true,
+      agent: { agentType: 1, channelId: COMPANY.suicheng, confirmStatus: 6 },
+    },
+    {
+      userId: USER.teamMember,
+      phone: '13800000004',
+      role: 'agent',
+      realName: '李嘉欣',
+      userName: '嘉欣',
+      agent: { agentType: 4, channelId: COMPANY.suicheng, confirmStatus: 6 },
+    },
+    {
+      userId: USER.independentAgent,
+      phone: '13800000005',
+      role: 'agent',
+      realName: '周文杰',
+      userName: '文杰说房',
+      agent: { agentType: 3, channelId: '', confirmStatus: 0 },
+    },
+    {
+      userId: USER.developer,
+      phone: '13800000006',
+      role: 'developer',
+      realName: '王建国',
+      userName: '云岭置业',
+      companyId: COMPANY.yunling,
+    },
+    {
+      userId: USER.channel,
+      phone: '13800000007',
+      role: 'channel',
+      realName: '赵敏',
+      userName: '穗城房产',
+      companyId: COMPANY.suicheng,
+    },
+    {
+      userId: USER.newUser,
+      phone: '13800000008',
+      role: 'new',
+      realName: '',
+      userName: '用户0008',
+      realStatus: 0,
+      hasPassword: false,
+    },
+    {
+      userId: USER.invitedAgent,
+      phone: '13800000009',
+      role: 'agent',
+      realName: '孙浩然',
+      userName: '浩然',
+      agent: { agentType: 4, channelId: COMPANY.suicheng, confirmStatus: 3 },
+    },
+  ]
+  const owners = ['刘建华', '张美玲', '吴国栋', '郑晓燕', '何振宇', '罗丽娟', '梁家豪', '谢雨桐']
+  owners.forEach((name, i) =>
+    specs.push({
+      userId: 20001 + i,
+      phone: `1390000${String(i + 1).padStart(4, '0')}`,
+      role: 'owner',
+      realName: name,
+      userName: name,
+      isOwner: 1,
+    }),
+  )
+  return specs.map((s) => person(s, password, avatar))
+}
+
+export function seedCompanies(avatar: Avatar): Company[] {
+  return [
+    {
+      id: COMPANY.yunling,
+      kind: 'developer',
+      companyName: '广州云岭置业有限公司',
+      legalPerson: '王建国',
+      companyPhone: '020-38860001',
+      companyAddress: '广州市天河区珠江新城花城大道18号',
+      introduce: '专注大湾区中高端住宅开发二十年，累计开发项目三十余个。',
+      portraitUrl: avatar('c' + COMPANY.yunling),
+    },
+    {
+      id: COMPANY.qianwan,
+      kind: 'developer',
+      companyName: '深圳前湾地产开发有限公司',
+      legalPerson: '邓伟明',
+      companyPhone: '0755-26880002',
+      companyAddress: '深圳市南山区粤海街道科技南路66号',
+      introduce: '以城市更新与滨海住区见长，项目遍布深圳、珠海、惠州。',
+      portraitUrl: avatar('c' + COMPANY.qianwan),
+    },
+    {
+      id: COMPANY.suicheng,
+      kind: 'channel',
+      companyName: '穗城房产经纪有限公司',
+      legalPerson: '黄志强',
+      companyPhone: '020-87760003',
+      companyAddress: '广州市海珠区琶洲街道新港东路1088号',
+      introduce: '扎根广佛二十年的房产经纪团队，新房、二手房一站式服务。',
+      portraitUrl: avatar('c' + COMPANY.suicheng),
+    },
+    {
+      id: COMPANY.pengcheng,
+      kind: 'channel',
+      companyName: '鹏城安居房产代理有限公司',
+      legalPerson: '钟少华',
+      companyPhone: '0755-83390004',
+      companyAddress: '深圳市福田区香蜜湖街道农林路28号',
+      introduce: '深圳本地新房渠道代理，服务开发商五十余家。',
+      portraitUrl: avatar('c' + COMPANY.pengcheng),
+    },
+  ]
+}

@@ -1,0 +1,20 @@
+import type { Endpoints } from '../endpoints'
+import { registerCms } from './cms'
+import { registerFinancial } from './financial'
+import { registerHouse } from './house'
+import { registerMessage } from './message'
+import { registerRightconfirm } from './rightconfirm'
+import { registerSearch } from './search'
+import { registerSupport } from './support'
+import { registerUser } from './user'
+
+export function registerServices(api: Endpoints): void {
+  registerUser(api)
+  registerSearch(api)
+  registerHouse(api)
+  registerMessage(api)
+  registerCms(api)
+  registerFinancial(api)
+  registerRightconfirm(api)
+  registerSupport(api)
+}
