@@ -20,6 +20,8 @@ export function createAppServer(distDir: string): Hono {
     if (c.res.status === 200) c.res.headers.set('Cache-Control', 'public, max-age=31536000, immutable')
   })
   app.use('*', serveStatic({ root }))
+  // the build has no icon of its own: say so without an error the browser would log
+  app.get('/favicon.ico', (c) => c.body(null, 204))
   app.get('*', (c) => {
     const last = c.req.path.split('/').pop() ?? ''
     if (last.includes('.')) return c.notFound()

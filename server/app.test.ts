@@ -184,6 +184,18 @@ describe('test mode', () => {
     expect((await post(path, { token: login.data.token })).status).toBe(200)
   })
 
+  it('records what each call carried', async () => {
+    const { post } = standIn({ STANDIN_TEST: '1' })
+    await post('cms-service/dictConfig/v1/get/show', { token: 'abc' })
+    await post('cms-service/software/v1/newest/IOS', { body: { a: 1 } })
+    const log = await (
+      await post('__test/requests', { body: { path: 'cms-service/dictConfig/v1/get/show' } })
+    ).json()
+    expect(log.data).toEqual([
+      { method: 'POST', path: 'cms-service/dictConfig/v1/get/show', token: 'abc', body: {} },
+    ])
+  })
+
   it('delays a call, moves the clock, keeps the SMS codes, and resets to the seed', async () => {
     const { post, state } = standIn({ STANDIN_TEST: '1', STANDIN_SMS_MODE: 'random' })
     await post('__test/fault', { body: { path: 'cms-service/dictConfig/v1/get/show', delayMs: 150 } })

@@ -7,7 +7,7 @@ import { registerServices } from './services'
 import { registerFiles } from './services/support'
 import { readSettings, type Settings } from './settings'
 import { State } from './state'
-import { faultMiddleware, registerTestControls } from './test-mode'
+import { testModeMiddleware, registerTestControls } from './test-mode'
 import { registerWebPages } from './web-pages'
 
 export interface StandIn {
@@ -33,7 +33,7 @@ export function createStandIn(settings: Settings = readSettings({})): StandIn {
     }),
   )
   if (settings.testMode) {
-    app.use('*', faultMiddleware(state))
+    app.use('*', testModeMiddleware(state))
     registerTestControls(app, state)
   }
 

@@ -14,6 +14,16 @@ export interface StoredFile {
   ownerId: number
 }
 
+/** A request as test mode recorded it. */
+export interface LoggedRequest {
+  method: string
+  /** without leading slash, as the app writes it */
+  path: string
+  token: string | null
+  /** the JSON body, or the text when it is not JSON; null for other bodies */
+  body: unknown
+}
+
 /** What test mode makes the next calls to a path do. */
 export interface Fault {
   path: string
@@ -35,6 +45,8 @@ export class State {
   readonly sms = new Map<string, SmsRecord>()
   readonly files = new Map<string, StoredFile>()
   faults: Fault[] = []
+  /** test mode only: the latest requests, oldest first */
+  requests: LoggedRequest[] = []
   private clockOffset = 0
 
   constructor(
@@ -50,6 +62,7 @@ export class State {
     this.sms.clear()
     this.files.clear()
     this.faults = []
+    this.requests = []
     this.clockOffset = 0
   }
 

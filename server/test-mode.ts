@@ -15,11 +15,35 @@ function whole(value: unknown, min: number, max: number): number | undefined {
   return Number.isInteger(n) && n >= min && n <= max ? n : undefined
 }
 
-/** Makes the next calls to a path answer the status or wait, as `/__test/fault` asked. */
-export function faultMiddleware(state: State): MiddlewareHandler {
+const LOG_SIZE = 200
+
+async function readLoggedBody(req: {
+  header: (n: string) => string | undefined
+  text: () => Promise<string>
+}) {
+  if (!(req.header('content-type') ?? '').includes('application/json')) return null
+  const text = await req.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Records each request for `/__test/requests`, then makes the next calls to a path answer
+ * the status or wait, as `/__test/fault` asked.
+ */
+export function testModeMiddleware(state: State): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method === 'OPTIONS' || c.req.path.startsWith(TEST_PREFIX)) return next()
     const path = c.req.path.slice(1)
+    if (c.req.method === 'POST') {
+      // the body is cached by the request, so the endpoint can still read it
+      const body = await readLoggedBody(c.req)
+      state.requests.push({ method: c.req.method, path, token: c.req.header('token') ?? null, body })
+      if (state.requests.length > LOG_SIZE) state.requests.shift()
+    }
     const fault = state.faults.find((f) => f.path === path && f.times > 0)
     if (!fault) return next()
     fault.times--
@@ -74,6 +98,11 @@ export function registerTestControls(app: Hono, state: State): void {
     const record = state.sms.get(String(phone ?? ''))
     return record ? ok({ ...record }) : fail('no code sent to that number')
   })
+
+  /** {path?} → the recorded POSTs (of that path), oldest first: {method, path, token, body} */
+  control('requests', ({ path }) =>
+    ok(state.requests.filter((r) => path === undefined || r.path === String(path).replace(/^\/+/, ''))),
+  )
 
   /** {path, status?, delayMs?, times?} → the next `times` (1) calls to `path` (as the app writes it,
    * without leading slash) wait `delayMs`, then answer `status` when one is given */
