@@ -37,13 +37,12 @@ function host(fetcher: PageFetcher<Row, Body>) {
   return { wrapper, api: () => api }
 }
 
-const viaPost: PageFetcher<Row, Body> = (body, options) =>
-  post<PagedResult<Row>>('test/list', body, options)
+const viaPost: PageFetcher<Row, Body> = (body, options) => post<PagedResult<Row>>('test/list', body, options)
 
 /** Serves `total` rows, `showItem` a page. */
 function serve(total: number) {
   return reply({
-    'test/list': (body) => {
+    'test/list': (body: unknown) => {
       const { pageIndex, showItem } = body as Body
       const from = (pageIndex - 1) * showItem
       const items = Array.from({ length: Math.max(0, Math.min(showItem, total - from)) }, (_, i) => ({
@@ -81,7 +80,9 @@ describe('usePagedList', () => {
       api().loadMore()
       await flushPromises()
     }
-    expect(sent.map((s) => (s.body as Body).pageIndex)).toEqual(Array.from({ length: requests }, (_, i) => i + 1))
+    expect(sent.map((s) => (s.body as Body).pageIndex)).toEqual(
+      Array.from({ length: requests }, (_, i) => i + 1),
+    )
     expect(sent.every((s) => (s.body as Body).showItem === 8 && (s.body as Body).kind === 'a')).toBe(true)
     expect(api().list.value.map((r) => r.id)).toEqual(Array.from({ length: rows }, (_, i) => i + 1))
     expect(api().pageStatus.value).toBe(status)
@@ -188,7 +189,11 @@ describe('usePagedList', () => {
     void api().getList()
     calls[0].resolve({ errCode: 1, errMsg: 'x', data: null } as unknown as ApiReply<PagedResult<Row>>)
     await flushPromises()
-    expect([api().showNoData.value, api().query.pageIndex, api().pageStatus.value]).toEqual([false, 1, 'more'])
+    expect([api().showNoData.value, api().query.pageIndex, api().pageStatus.value]).toEqual([
+      false,
+      1,
+      'more',
+    ])
     void api().getList()
     calls[1].resolve(page([1, 2, 3, 4, 5, 6, 7, 8], 16))
     await flushPromises()

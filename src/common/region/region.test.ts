@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { regionTree, type RegionNode } from '.'
 
-const all = (nodes: readonly RegionNode[]): RegionNode[] => nodes.flatMap((n) => [n, ...all(n.children ?? [])])
+const all = (nodes: readonly RegionNode[]): RegionNode[] =>
+  nodes.flatMap((n) => [n, ...all(n.children ?? [])])
 
 describe('regionTree', () => {
   it('holds the eight cities in order, 96 second-level nodes and 463 streets', () => {
-    expect(regionTree.map((c) => c.label)).toEqual(['广州', '深圳', '珠海', '佛山', '惠州', '清远', '东莞', '中山'])
+    expect(regionTree.map((c) => c.label)).toEqual([
+      '广州',
+      '深圳',
+      '珠海',
+      '佛山',
+      '惠州',
+      '清远',
+      '东莞',
+      '中山',
+    ])
     const second = regionTree.flatMap((c) => c.children ?? [])
     expect(second).toHaveLength(96)
     const streets = second.flatMap((d) => d.children ?? [])
@@ -36,4 +46,3 @@ describe('regionTree', () => {
     expect(Object.isFrozen(regionTree[0].children?.[0].children?.[0])).toBe(true)
   })
 })
-

@@ -24,7 +24,10 @@ async function tap(w: Wrapper, level: number, label: string) {
   await item.trigger('click')
 }
 const press = (w: Wrapper, text: '重置' | '确定') =>
-  w.findAll('button').find((b) => b.text() === text)!.trigger('click')
+  w
+    .findAll('button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
 const lastSure = (w: Wrapper) => w.emitted<[RegionNode[]]>('sure')!.at(-1)![0]
 const labels = (nodes: RegionNode[]) => nodes.map((n) => n.label)
 
@@ -82,14 +85,15 @@ describe('cascaderSelect', () => {
     const path = ref<string[]>(['广州', '荔湾区', '沙面街道'])
     const sure: RegionNode[][] = []
     let resets = 0
-    const Host = defineComponent(() => () =>
-      h(CascaderSelect, {
-        list: regionTree,
-        value: path.value,
-        onInput: (v: string[]) => (path.value = v),
-        onReset: () => resets++,
-        onSure: (nodes: RegionNode[]) => sure.push(nodes),
-      }),
+    const Host = defineComponent(
+      () => () =>
+        h(CascaderSelect, {
+          list: regionTree,
+          value: path.value,
+          onInput: (v: string[]) => (path.value = v),
+          onReset: () => resets++,
+          onSure: (nodes: RegionNode[]) => sure.push(nodes),
+        }),
     )
     const host = mount(Host)
     const w = host.findComponent(CascaderSelect) as Wrapper

@@ -5,6 +5,7 @@ import { onLoad } from '@/platform'
 import { usePagedList, type PageFetcher } from '@/composables/use-paged-list'
 import { mountApp, settle, setupPlatform, flushPromises, type TestApp } from '@/test/helpers'
 import { ok } from '@/test/server'
+import type { ApiReply } from '@/types'
 import { XRefresh, useXRefresh, REFRESH_RESET_MS } from '.'
 
 // Vitest's jsdom globals give the window a `scrollTop` that reads undefined, which Vant takes
@@ -15,7 +16,10 @@ beforeAll(() => {
 
 function touch(el: Element, type: string, y: number) {
   const event = new Event(type, { bubbles: true, cancelable: true })
-  Object.assign(event, { touches: [{ clientX: 0, clientY: y }], changedTouches: [{ clientX: 0, clientY: y }] })
+  Object.assign(event, {
+    touches: [{ clientX: 0, clientY: y }],
+    changedTouches: [{ clientX: 0, clientY: y }],
+  })
   el.dispatchEvent(event)
 }
 
@@ -40,8 +44,9 @@ describe('xRefresh on a list page', () => {
   })
 
   // a list page wired the way list pages are: pull -> page 1 and a reset 300 ms later
-  const pending: ((v: unknown) => void)[] = []
-  const fetcher: PageFetcher<{ id: number }, Body> = () => new Promise((resolve) => pending.push(resolve))
+  const pending: ((v: ApiReply<unknown> | null) => void)[] = []
+  const fetcher: PageFetcher<{ id: number }, Body> = () =>
+    new Promise<ApiReply<unknown> | null>((resolve) => pending.push(resolve))
   let refreshes = 0
   const Page = defineComponent({
     setup() {
