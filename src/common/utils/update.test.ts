@@ -47,14 +47,17 @@ describe('checkUpdateApp', () => {
     { version: '1.0.1.0', showLatest: true, toasts: ['已是最新版本'] },
     { version: '1.0.0', showLatest: true, toasts: ['已是最新版本'] },
     { version: '0.9', showLatest: false, toasts: [] },
-  ])('server $version, flag $showLatest: no dialog, toasts $toasts', async ({ version, showLatest, toasts }) => {
-    const { platform } = setupPlatform()
-    reply({ 'cms-service/software/v1/newest/Android': newest(version) })
-    await checkUpdateApp(undefined, showLatest)
-    expect(platform.updates).toEqual([])
-    expect(platform.toasts.map((t) => t.title)).toEqual(toasts)
-    if (toasts.length) expect(platform.toasts[0]).toMatchObject({ icon: 'none', duration: 2500 })
-  })
+  ])(
+    'server $version, flag $showLatest: no dialog, toasts $toasts',
+    async ({ version, showLatest, toasts }) => {
+      const { platform } = setupPlatform()
+      reply({ 'cms-service/software/v1/newest/Android': newest(version) })
+      await checkUpdateApp(undefined, showLatest)
+      expect(platform.updates).toEqual([])
+      expect(platform.toasts.map((t) => t.title)).toEqual(toasts)
+      if (toasts.length) expect(platform.toasts[0]).toMatchObject({ icon: 'none', duration: 2500 })
+    },
+  )
 
   it.each([
     { why: 'a non-zero errCode', body: { errCode: 3, errMsg: '无', data: null } },

@@ -53,7 +53,9 @@ function readDate(value: unknown): Date | undefined {
   if (typeof value !== 'string') return undefined
   const text = value.trim()
   if (/^\d{9,}$/.test(text)) return readDate(Number(text))
-  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/.exec(text)
+  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/.exec(
+    text,
+  )
   if (m) {
     const [y, mo, d, h = '0', mi = '0', s = '0'] = m.slice(1)
     const date = new Date(+y, +mo - 1, +d, +h, +mi, +s)
@@ -124,7 +126,8 @@ export function IdentityCodeValid(text?: string | null): boolean {
   const m = Number(text.slice(10, 12))
   const d = Number(text.slice(12, 14))
   const birth = new Date(y, m - 1, d)
-  if (y < 1800 || birth.getFullYear() !== y || birth.getMonth() !== m - 1 || birth.getDate() !== d) return false
+  if (y < 1800 || birth.getFullYear() !== y || birth.getMonth() !== m - 1 || birth.getDate() !== d)
+    return false
   if (birth.getTime() > Date.now()) return false
   let sum = 0
   for (let i = 0; i < 17; i++) sum += Number(text[i]) * WEIGHTS[i]

@@ -18,7 +18,9 @@ describe('xListItem', () => {
   })
 
   it('with arrow "0" and a msg shows the value text in its colour and no arrow', () => {
-    const w = mount(XListItem, { props: { title: '更新版本', msg: '1.0.1', arrow: '0', fontColor: '#FF5A00' } })
+    const w = mount(XListItem, {
+      props: { title: '更新版本', msg: '1.0.1', arrow: '0', fontColor: '#FF5A00' },
+    })
     const msg = w.find('.x-list-item__msg')
     expect(msg.text()).toBe('1.0.1')
     expect(msg.attributes('style')).toContain('color: rgb(255, 90, 0)')

@@ -5,7 +5,10 @@ import type { PickImageOptions } from '../types'
  * so the input is created and clicked before anything is awaited. With the camera as the
  * only source the input asks for it (`capture`); otherwise the phone offers both.
  */
-export function pickImage(win: Window, { count = 1, sourceType = ['album', 'camera'] }: PickImageOptions = {}) {
+export function pickImage(
+  win: Window,
+  { count = 1, sourceType = ['album', 'camera'] }: PickImageOptions = {},
+) {
   return new Promise<string[]>((resolve) => {
     const doc = win.document
     const input = doc.createElement('input')

@@ -16,7 +16,9 @@ const options = (downUrl: string): UpdateOptions => ({
 
 const dialogs = () => document.querySelectorAll('.update-dialog')
 const button = (text: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>('.update-dialog button')].find((b) => b.textContent?.trim() === text)
+  [...document.querySelectorAll<HTMLButtonElement>('.update-dialog button')].find(
+    (b) => b.textContent?.trim() === text,
+  )
 
 async function closed() {
   // the popup leaves after its transition
@@ -39,7 +41,9 @@ describe('the web update dialog', () => {
     expect(dialogs()).toHaveLength(1)
     const dialog = dialogs()[0]
     expect(dialog.textContent).toContain('更新提示')
-    expect(dialog.querySelector('.update-dialog__notice')?.textContent).toBe('修复问题\n<img src=x onerror="alert(1)">')
+    expect(dialog.querySelector('.update-dialog__notice')?.textContent).toBe(
+      '修复问题\n<img src=x onerror="alert(1)">',
+    )
     expect(dialog.querySelectorAll('.update-dialog__notice img')).toHaveLength(0)
     expect(dialog.querySelector('img')?.getAttribute('src')).toBe('/static/upload_bg.png')
     expect(button('取消')).toBeTruthy()

@@ -21,7 +21,11 @@ export function isSafeDownload(url: unknown): url is string {
  * address for the user. While a dialog shows, a further start is dropped, so returning
  * to the app again and again never stacks dialogs.
  */
-export function openUpdateDialog(options: UpdateOptions, callback: (() => void) | undefined, win: Window): boolean {
+export function openUpdateDialog(
+  options: UpdateOptions,
+  callback: (() => void) | undefined,
+  win: Window,
+): boolean {
   if (showing) return false
   showing = true
   const host = win.document.createElement('div')
