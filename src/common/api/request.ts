@@ -28,16 +28,19 @@ function toast(title: string) {
   platform().feedback.showToast({ title, icon: 'none' })
 }
 
+let openingLogin = false
+
 /** The session has ended on the server: log off and open the login page, once. */
 function sessionEnded() {
   const store = useStore()
   store.LOGOFF()
   const top = pageHost.top()
-  // concurrent 405s: the first one has opened the login page already
-  if (top?.route === LOGIN_ROUTE) return
+  // concurrent 405s: the first one is opening (or has opened) the login page already
+  if (openingLogin || top?.route === LOGIN_ROUTE) return
   if (top) store.LOGIN_BACK_ROUTE(top.route)
   toast('请先登录')
-  void pageHost.push('/' + LOGIN_ROUTE)
+  openingLogin = true
+  void pageHost.push('/' + LOGIN_ROUTE).finally(() => (openingLogin = false))
 }
 
 /** The client's whole failure handling; pages handle only reply codes. */

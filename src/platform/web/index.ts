@@ -1,6 +1,3 @@
-import { closeToast, showConfirmDialog, showDialog, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { Platform, SystemInfo } from '../types'
 import { APP_VERSION } from '@/app.config'
 import { webStorage } from './storage'
@@ -51,22 +48,35 @@ async function copyText(win: Window, text: string): Promise<boolean> {
   return ok
 }
 
+type FeedbackModule = typeof import('./feedback')
+let feedbackModule: FeedbackModule | undefined
+let feedbackLoading: Promise<FeedbackModule> | undefined
+
+/** Runs at once when the module is there, else after it loads, keeping the calls' order. */
+function withFeedback<T>(use: (m: FeedbackModule) => T): Promise<T> {
+  if (feedbackModule) return Promise.resolve(use(feedbackModule))
+  feedbackLoading ??= import('./feedback').then((m) => (feedbackModule = m))
+  return feedbackLoading.then(use)
+}
+
 export function webPlatform(win: Window = window): Platform {
   const splash = () => win.document.getElementById('splash')
   return {
     storage: webStorage(win.localStorage),
     feedback: {
       showToast({ title, icon = 'none', duration }) {
-        showToast({
-          message: title,
-          icon: icon === 'success' ? 'success' : undefined,
-          type: icon === 'success' ? 'success' : 'text',
-          duration: duration ?? 2000,
-          forbidClick: false,
-        })
+        void withFeedback(({ showToast }) =>
+          showToast({
+            message: title,
+            icon: icon === 'success' ? 'success' : undefined,
+            type: icon === 'success' ? 'success' : 'text',
+            duration: duration ?? 2000,
+            forbidClick: false,
+          }),
+        )
       },
       hideToast() {
-        closeToast(true)
+        void withFeedback(({ closeToast }) => closeToast(true))
       },
       async confirm({ title, content, confirmText, cancelText, confirmColor, showCancel = true }) {
         const options = {
@@ -76,16 +86,18 @@ export function webPlatform(win: Window = window): Platform {
           confirmButtonColor: confirmColor,
           cancelButtonText: cancelText ?? '取消',
         }
+        const m = await withFeedback((m) => m)
         try {
-          if (showCancel) await showConfirmDialog(options)
-          else await showDialog(options)
+          if (showCancel) await m.showConfirmDialog(options)
+          else await m.showDialog(options)
           return true
         } catch {
           return false
         }
       },
       async alert(content, title = '提示') {
-        await showDialog({ title, message: content }).catch(() => undefined)
+        const m = await withFeedback((m) => m)
+        await m.showDialog({ title, message: content }).catch(() => undefined)
       },
       async actionSheet(options) {
         const { openActionSheet } = await import('./action-sheet')
