@@ -10,7 +10,8 @@ export default defineConfig({
     vue(),
     Components({
       resolvers: [VantResolver()],
-      dts: 'components.d.ts',
+      // components.d.ts lists every Vant component once, so type checks do not depend on what was built
+      dts: false,
       // our own components are imported explicitly; only Vant's are resolved
       dirs: [],
     }),

@@ -56,7 +56,10 @@ describe('launch', () => {
   })
 
   it('a stored user without a token starts logged in and sends no token; a stored 0 keeps the owner identity', async () => {
-    const sent = reply({ 'cms-service/dictConfig/v1/get/show': { errCode: 5, errMsg: '', data: null } })
+    const sent = reply({
+      'cms-service/dictConfig/v1/get/show': { errCode: 5, errMsg: '', data: null },
+      'cms-service/software/v1/newest/Android': ok({ version: '1.0.1', notice: '', downUrl: '' }),
+    })
     t = await mountApp('/pages/home/index', {
       routes,
       withRoot: App,
@@ -71,7 +74,10 @@ describe('launch', () => {
 
   it('closes the splash after 3000 ms and clears the badge on every show', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
-    reply({ 'cms-service/dictConfig/v1/get/show': ok({}) })
+    reply({
+      'cms-service/dictConfig/v1/get/show': ok({}),
+      'cms-service/software/v1/newest/Android': ok({ version: '1.0.1', notice: '', downUrl: '' }),
+    })
     t = await mountApp('/pages/home/index', { routes, withRoot: App })
     await settle()
     expect(t.platform.splashClosed).toBe(false)

@@ -69,11 +69,72 @@ export interface Phone {
   call(number: string): boolean
 }
 
+export type ImageSource = 'album' | 'camera'
+
+export interface PickImageOptions {
+  /** at most this many images (1 by default) */
+  count?: number
+  /** where the user may take them from; both by default */
+  sourceType?: ImageSource[]
+}
+
+export interface CropOptions {
+  /** size of the cropped image in px */
+  width: number
+  height: number
+  /** the crop frame stays inside the image */
+  inner?: boolean
+  /** image quality, 0 to 1 */
+  quality?: number
+}
+
 export interface Media {
   /** downloads an address to a local file; status is the HTTP status, 0 when no reply */
   download(url: string): Promise<{ status: number; path: string }>
   /** saves a local file or an address into the photo album; resolves true on success */
   saveImageToAlbum(path: string): Promise<boolean>
+  /**
+   * Lets the user pick images; resolves their local paths, none when the user cancels.
+   * Call it from the tap itself: a browser opens its file chooser only for a user gesture.
+   */
+  pickImage(options?: PickImageOptions): Promise<string[]>
+  /** The crop screen over the image; resolves the cropped image's local path, null when cancelled. */
+  cropImage(path: string, options: CropOptions): Promise<string | null>
+}
+
+/** Options of the update dialog (the native update plug-in's names). */
+export interface UpdateOptions {
+  title: string
+  /** the update notice, shown as plain text */
+  con: string
+  downUrl: string
+  hidCancelbtn: boolean
+  btnBgColor: string
+  updateBtnText: string
+  /** the dialog's header image */
+  topImgBg: string
+}
+
+export interface Updater {
+  /** Shows the update dialog; while one is showing, another start does not stack a second. */
+  startUpdate(options: UpdateOptions, callback?: () => void): void
+}
+
+export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+export interface ShareOptions {
+  /** a chat or the moments */
+  scene: WechatScene
+  /** content type: 2 an image */
+  type: number
+  imageUrl?: string
+}
+
+/** A share either happened or says why not; nothing else counts as success. */
+export type ShareResult = { ok: true } | { ok: false; reason: 'unavailable' | 'cancelled' | 'failed' }
+
+export interface Share {
+  shareToWechat(options: ShareOptions): Promise<ShareResult>
 }
 
 export interface Runtime {
@@ -94,5 +155,7 @@ export interface Platform {
   phone: Phone
   media: Media
   runtime: Runtime
+  updater: Updater
+  share: Share
   system(): SystemInfo
 }

@@ -1,4 +1,15 @@
-import type { Platform, SystemInfo, ToastOptions, ConfirmOptions, ActionSheetOptions } from '@/platform'
+import type {
+  Platform,
+  SystemInfo,
+  ToastOptions,
+  ConfirmOptions,
+  ActionSheetOptions,
+  UpdateOptions,
+  ShareOptions,
+  ShareResult,
+  PickImageOptions,
+  CropOptions,
+} from '@/platform'
 
 export interface MemoryPlatform extends Platform {
   /** raw storage contents, as the app wrote them */
@@ -14,8 +25,25 @@ export interface MemoryPlatform extends Platform {
   saved: string[]
   badge: number | undefined
   splashClosed: boolean
-  /** what the next confirm / action sheet / copy / save answers */
-  answers: { confirm: boolean; sheet: number; clipboard: boolean; save: boolean; download: number }
+  /** update dialogs started */
+  updates: UpdateOptions[]
+  /** shares asked for */
+  shares: ShareOptions[]
+  picks: PickImageOptions[]
+  crops: { path: string; options: CropOptions }[]
+  /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
+  answers: {
+    confirm: boolean
+    sheet: number
+    clipboard: boolean
+    save: boolean
+    download: number
+    /** the picked paths; empty: the user cancelled */
+    pick: string[]
+    /** the cropped path; null: the user cancelled */
+    crop: string | null
+    share: ShareResult
+  }
   sys: SystemInfo
   appVersion: { name: string; code: number }
   /** brings the app to the foreground (or sends it away) */
@@ -41,7 +69,20 @@ export function memoryPlatform(): MemoryPlatform {
     saved: [],
     badge: undefined,
     splashClosed: false,
-    answers: { confirm: true, sheet: -1, clipboard: true, save: true, download: 200 },
+    updates: [],
+    shares: [],
+    picks: [],
+    crops: [],
+    answers: {
+      confirm: true,
+      sheet: -1,
+      clipboard: true,
+      save: true,
+      download: 200,
+      pick: ['tmp://picked.jpg'],
+      crop: 'tmp://cropped.jpg',
+      share: { ok: true },
+    },
     sys: { platform: 'android', isTablet: false, statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
     appVersion: { name: '1.0.1', code: 10013 },
     storage: {
@@ -94,6 +135,25 @@ export function memoryPlatform(): MemoryPlatform {
         if (!p.answers.save) return false
         p.saved.push(path)
         return true
+      },
+      async pickImage(options = {}) {
+        p.picks.push(options)
+        return [...p.answers.pick].slice(0, options.count ?? 1)
+      },
+      async cropImage(path, options) {
+        p.crops.push({ path, options })
+        return p.answers.crop
+      },
+    },
+    updater: {
+      startUpdate(options) {
+        p.updates.push(options)
+      },
+    },
+    share: {
+      async shareToWechat(options) {
+        p.shares.push(options)
+        return p.answers.share
       },
     },
     runtime: {

@@ -1,6 +1,9 @@
 import type { Platform, SystemInfo } from '../types'
 import { APP_VERSION } from '@/app.config'
 import { webStorage } from './storage'
+import { pickImage } from './media-pick'
+import { shareToWechat } from './share'
+import { webUpdater } from './updater'
 
 function detectSystem(win: Window): SystemInfo {
   const ua = win.navigator.userAgent
@@ -134,7 +137,14 @@ export function webPlatform(win: Window = window): Platform {
           return false
         }
       },
+      pickImage: (options) => pickImage(win, options),
+      async cropImage(path, options) {
+        const { cropImage } = await import('./crop')
+        return cropImage(win, path, options)
+      },
     },
+    updater: webUpdater(win),
+    share: { shareToWechat: (options) => shareToWechat(win, options) },
     runtime: {
       version: async () => ({ ...APP_VERSION }),
       closeSplash() {

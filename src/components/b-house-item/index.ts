@@ -1,0 +1,2 @@
+export { default as BHouseItem } from './BHouseItem.vue'
+export { default } from './BHouseItem.vue'

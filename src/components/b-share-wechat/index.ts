@@ -1,0 +1,2 @@
+export { default as BShareWechat } from './BShareWechat.vue'
+export { default } from './BShareWechat.vue'

@@ -1,0 +1,2 @@
+export { default as CascaderSelect } from './CascaderSelect.vue'
+export { default } from './CascaderSelect.vue'

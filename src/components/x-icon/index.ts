@@ -1,0 +1,2 @@
+export { default as XIcon } from './XIcon.vue'
+export { default } from './XIcon.vue'

@@ -1,0 +1,2 @@
+export { default as XLoadMore } from './XLoadMore.vue'
+export { default } from './XLoadMore.vue'

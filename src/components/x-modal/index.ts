@@ -1,0 +1,2 @@
+export { default as XModal } from './XModal.vue'
+export { default } from './XModal.vue'

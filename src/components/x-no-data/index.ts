@@ -1,0 +1,2 @@
+export { default as XNoData } from './XNoData.vue'
+export { default } from './XNoData.vue'

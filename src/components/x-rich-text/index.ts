@@ -1,0 +1,2 @@
+export { default as XRichText } from './XRichText.vue'
+export { default } from './XRichText.vue'

@@ -1,0 +1,2 @@
+export { default as XlSliderVerify } from './XlSliderVerify.vue'
+export { default } from './XlSliderVerify.vue'

@@ -1,0 +1,104 @@
+import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import type { RequestOptions } from '@/common/api'
+import type { ApiReply, PagedResult } from '@/types'
+
+/** The request body of every list endpoint; filters beside it are the page's own. */
+export interface PagedSearch {
+  /** page to fetch, from 1 */
+  pageIndex: number
+  /** page size, 8 unless the page says otherwise */
+  showItem: number
+}
+
+/** "more": another page can be fetched; "loading": a next page is on its way; "noMore": complete. */
+export type PageStatus = 'more' | 'loading' | 'noMore'
+
+/** Sends one request body to the page's endpoint (usually a `post(...)`). */
+export type PageFetcher<T, B> = (
+  body: B,
+  options?: RequestOptions,
+) => Promise<ApiReply<PagedResult<T>> | ApiReply<unknown> | null>
+
+/**
+ * One server list shown a page at a time.
+ *
+ * ```ts
+ * const { query, list, pageStatus, showNoData, getList, refresh, loadMore } = usePagedList(
+ *   (body, options) => post<PagedResult<HouseRecord>>('search-service/…', body, options),
+ *   { pageIndex: 1, showItem: 8, city: '', estateId: -1 },
+ * )
+ * onLoad(() => void getList())          // page 1
+ * onReachBottom(loadMore)               // the next page, only while "more"
+ * function onCity(city: string) {       // a filter or tab change: page 1 again
+ *   query.city = city
+ *   void refresh()
+ * }
+ * ```
+ * ```html
+ * <template v-if="list.length">
+ *   <b-house-item v-for="h in list" :key="h.hid" :item-data="h" />
+ *   <x-load-more :status="pageStatus" />
+ * </template>
+ * <x-no-data v-else-if="showNoData" />
+ * ```
+ * A page with several lists keeps one each; `reactive(usePagedList(…))` lets a template read
+ * `tab.list` without destructuring.
+ *
+ * - `query`: the request record; edit its filters directly. `pageIndex` is the next page to
+ *   fetch: set to 1 by `refresh()`, advanced by each applied reply.
+ * - `list`: the records shown; a page may put a cached first page into it before the reply.
+ * - `pageStatus`: for `xLoadMore`. `showNoData`: true once a reply has been applied, so the
+ *   empty state never shows before the first answer.
+ * - `getList(options?)`: sends `query` as it stands. A reply with `errCode` 0 replaces the list
+ *   (page 1) or extends it (later pages), advances `pageIndex` and sets "noMore" once every page
+ *   has come. Any other outcome changes nothing, so a failed next page stays "loading" until a
+ *   refresh. Resolves the applied reply, or null.
+ * - `refresh(options?)`: `pageIndex` 1, then `getList`. For a filter change, a tab switch, a pull.
+ * - `loadMore()`: the reach-bottom handler: only in "more" it sets "loading" and fetches.
+ *
+ * Only the reply to the latest request of this list is applied: one that was overtaken (an
+ * older filter, a next page still out when the list was refreshed) is dropped, so the list
+ * always reads page 1 and then later pages in order.
+ */
+export function usePagedList<T, B extends PagedSearch = PagedSearch>(fetcher: PageFetcher<T, B>, initial: B) {
+  const query = reactive({ ...initial }) as B
+  const list = shallowRef<T[]>([])
+  const pageStatus = ref<PageStatus>('more')
+  const showNoData = ref(false)
+  let generation = 0
+
+  async function getList(options?: RequestOptions): Promise<ApiReply<PagedResult<T>> | null> {
+    const mine = ++generation
+    const sent = { ...query }
+    const reply = (await fetcher(sent, options)) as ApiReply<PagedResult<T>> | null
+    if (mine !== generation || !reply || reply.errCode !== 0) return null
+    const data = reply.data && typeof reply.data === 'object' ? reply.data : ({} as PagedResult<T>)
+    const items = Array.isArray(data.items) ? data.items : []
+    showNoData.value = true
+    list.value = sent.pageIndex <= 1 ? items : [...list.value, ...items]
+    query.pageIndex = sent.pageIndex + 1
+    const size = sent.showItem > 0 ? sent.showItem : 8
+    // a reply without a total counts as the last page rather than asking for ever
+    const pages = Math.ceil((Number(data.totalItems) || 0) / size)
+    pageStatus.value = query.pageIndex > pages ? 'noMore' : 'more'
+    return reply
+  }
+
+  function refresh(options?: RequestOptions) {
+    query.pageIndex = 1
+    return getList(options)
+  }
+
+  function loadMore(): void {
+    if (pageStatus.value !== 'more') return
+    pageStatus.value = 'loading'
+    void getList()
+  }
+
+  // replies that come after the page has gone are not applied
+  if (getCurrentScope()) onScopeDispose(() => void generation++)
+
+  return { query, list, pageStatus, showNoData, getList, refresh, loadMore }
+}
+
+export type PagedList<T, B extends PagedSearch = PagedSearch> = ReturnType<typeof usePagedList<T, B>>
