@@ -4,6 +4,7 @@ import { createStandIn } from '../app'
 import { readSettings } from '../settings'
 import { checkPassword } from '../password'
 import { USER } from '.'
+import { regionTree } from '../../src/common/region'
 
 const { app, state, settings } = createStandIn(readSettings({}))
 const data = state.data
@@ -31,9 +32,16 @@ describe('seed', () => {
     expect(data.estates).toHaveLength(12)
     expect(new Set(data.houses.map((h) => h.city))).toEqual(new Set(CITIES))
     for (const e of data.estates) {
-      // 东莞 and 中山 have two levels: their towns travel as the district
-      if (e.city === '东莞' || e.city === '中山') expect(e.street).toBe('')
-      else expect(e.street).toMatch(/街道|镇$/)
+      // the labels the region filters send: a path of the app's region tree
+      const city = regionTree.find((n) => n.label === e.city)
+      const district = city?.children?.find((n) => n.label === e.district)
+      expect(district, `${e.name}: ${e.city} ${e.district}`).toBeDefined()
+      if (district?.children) expect(district.children.map((n) => n.label)).toContain(e.street)
+      else expect(e.street).toBe('')
+    }
+    for (const h of data.houses) {
+      const estate = data.estates.find((e) => e.eid === h.estateId)
+      expect([h.city, h.district, h.street]).toEqual([estate?.city, estate?.district, estate?.street])
     }
     const onSale = data.houses.filter((h) => h.status === 8)
     for (const kind of [0, 1])

@@ -119,7 +119,7 @@ describe('empty page', () => {
     t = await mountApp('/pages/my/empty')
     const page = t.topPage()!
     expect(page.querySelector('.x-nav-bar')?.textContent).toContain('空状态')
-    expect(page.querySelector('img')?.getAttribute('src')).toBe('/static/empty.png')
+    expect(page.querySelector('.empty-page__body img')?.getAttribute('src')).toBe('/static/empty.png')
     expect(t.text()).toContain('暂无内容')
   })
 })
