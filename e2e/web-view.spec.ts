@@ -16,6 +16,8 @@ test('the web page shows an http address whole, below the status bar, and ignore
   // placed 500 ms after ready, at the status bar's height (none in this browser)
   await expect(frame).toHaveCSS('top', '0px')
   await expect(frame).toHaveAttribute('style', /top: 0px/)
+  // down to the bottom of the window
+  expect(await frame.boundingBox()).toMatchObject({ y: 0, height: 812 })
 
   const child = page.frames().find((f) => f.url().startsWith(standin.url))!
   await child.evaluate(() => window.parent.postMessage({ type: 'close', url: 'javascript:alert(1)' }, '*'))

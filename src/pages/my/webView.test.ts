@@ -69,6 +69,7 @@ describe('in-app web page', () => {
     vi.advanceTimersByTime(1)
     await settle()
     expect(frame()?.style.top).toBe('44px')
+    expect(frame()?.style.height).toBe('calc(100% - 44px)')
   })
 
   it.each([
