@@ -14,6 +14,9 @@ export const UPLOAD_IMG_URL = withSlash(import.meta.env.VITE_UPLOAD_IMG_URL || '
 /** Base address of the platform's shared web pages (the referral link lives there). */
 export const SHARE_BASE_URL = withSlash(import.meta.env.VITE_SHARE_BASE_URL || origin() + '/')
 
+/** Tile address of the map view (a Leaflet tile template); empty: the map draws no tiles. */
+export const MAP_TILE_URL = import.meta.env.VITE_MAP_TILE_URL || ''
+
 export const APP_NAME = 'Tavrel'
 export const APP_VERSION = { name: '1.0.1', code: 10013 } as const
 /** The app kit's cloud identifier; kept for the record, read by nothing. */

@@ -23,6 +23,8 @@ export interface ConfirmOptions {
 export interface ActionSheetOptions {
   title?: string
   items: string[]
+  /** the cancel button's text; "取消" when absent */
+  cancelText?: string
 }
 
 export interface SystemInfo {
@@ -31,6 +33,8 @@ export interface SystemInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
+  /** height in px of the strip at the bottom that the phone keeps for itself; absent: none */
+  safeAreaBottom?: number
 }
 
 export interface AppVersion {
@@ -148,6 +152,35 @@ export interface Runtime {
   quit(): void
 }
 
+export interface PreviewImageOptions {
+  urls: string[]
+  /** index of the image shown first */
+  current: number
+}
+
+export interface ImagePreview {
+  /** the phone's full-screen image preview, browsing the whole list */
+  open(options: PreviewImageOptions): void
+}
+
+/** A map app as the phone can look it up. */
+export interface MapAppRef {
+  /** Android package name */
+  pkg: string
+  /** its URL scheme, "baidumap://" */
+  scheme: string
+}
+
+export interface MapApps {
+  /** whether the app is installed; undefined when the phone cannot tell (a browser cannot) */
+  isInstalled(app: MapAppRef): Promise<boolean | undefined>
+  /**
+   * Opens a link in the app that owns its scheme (a web link in the browser). Resolves false
+   * when the link could not be opened, as far as the phone can tell.
+   */
+  openLink(url: string): Promise<boolean>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   feedback: Feedback
@@ -157,5 +190,7 @@ export interface Platform {
   runtime: Runtime
   updater: Updater
   share: Share
+  imagePreview: ImagePreview
+  mapApps: MapApps
   system(): SystemInfo
 }

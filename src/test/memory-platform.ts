@@ -9,6 +9,7 @@ import type {
   ShareResult,
   PickImageOptions,
   CropOptions,
+  PreviewImageOptions,
 } from '@/platform'
 
 export interface MemoryPlatform extends Platform {
@@ -31,6 +32,10 @@ export interface MemoryPlatform extends Platform {
   shares: ShareOptions[]
   picks: PickImageOptions[]
   crops: { path: string; options: CropOptions }[]
+  /** image previews opened */
+  previews: PreviewImageOptions[]
+  /** links handed to the map apps */
+  mapLinks: string[]
   /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
   answers: {
     confirm: boolean
@@ -43,6 +48,10 @@ export interface MemoryPlatform extends Platform {
     /** the cropped path; null: the user cancelled */
     crop: string | null
     share: ShareResult
+    /** map apps by package name: installed, not installed, or undefined (cannot tell) */
+    mapInstalled: Record<string, boolean | undefined>
+    /** whether the next map link opens */
+    mapOpen: boolean
   }
   sys: SystemInfo
   appVersion: { name: string; code: number }
@@ -73,6 +82,8 @@ export function memoryPlatform(): MemoryPlatform {
     shares: [],
     picks: [],
     crops: [],
+    previews: [],
+    mapLinks: [],
     answers: {
       confirm: true,
       sheet: -1,
@@ -82,6 +93,8 @@ export function memoryPlatform(): MemoryPlatform {
       pick: ['tmp://picked.jpg'],
       crop: 'tmp://cropped.jpg',
       share: { ok: true },
+      mapInstalled: {},
+      mapOpen: true,
     },
     sys: { platform: 'android', isTablet: false, statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
     appVersion: { name: '1.0.1', code: 10013 },
@@ -170,6 +183,20 @@ export function memoryPlatform(): MemoryPlatform {
         return () => hideListeners.delete(listener)
       },
       quit() {},
+    },
+    imagePreview: {
+      open(options) {
+        p.previews.push(JSON.parse(JSON.stringify(options)))
+      },
+    },
+    mapApps: {
+      async isInstalled(app) {
+        return p.answers.mapInstalled[app.pkg]
+      },
+      async openLink(url) {
+        p.mapLinks.push(url)
+        return p.answers.mapOpen
+      },
     },
     system: () => ({ ...p.sys }),
     show: () => showListeners.forEach((l) => l()),

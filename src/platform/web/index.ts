@@ -4,6 +4,8 @@ import { webStorage } from './storage'
 import { pickImage } from './media-pick'
 import { shareToWechat } from './share'
 import { webUpdater } from './updater'
+import { webMapApps } from './map-apps'
+import { safeAreaBottom } from './safe-area'
 
 function detectSystem(win: Window): SystemInfo {
   const ua = win.navigator.userAgent
@@ -20,6 +22,7 @@ function detectSystem(win: Window): SystemInfo {
     statusBarHeight: Number.isFinite(safeTop) ? safeTop : 0,
     windowWidth: win.innerWidth,
     windowHeight: win.innerHeight,
+    safeAreaBottom: safeAreaBottom(win),
   }
 }
 
@@ -145,6 +148,12 @@ export function webPlatform(win: Window = window): Platform {
     },
     updater: webUpdater(win),
     share: { shareToWechat: (options) => shareToWechat(win, options) },
+    imagePreview: {
+      open(options) {
+        void import('./image-preview').then((m) => m.openImagePreview(options))
+      },
+    },
+    mapApps: webMapApps(win),
     runtime: {
       version: async () => ({ ...APP_VERSION }),
       closeSplash() {
