@@ -9,6 +9,9 @@ import type {
   ShareResult,
   PickImageOptions,
   CropOptions,
+  ElementBox,
+  LocationOptions,
+  LocationResult,
 } from '@/platform'
 
 export interface MemoryPlatform extends Platform {
@@ -31,6 +34,8 @@ export interface MemoryPlatform extends Platform {
   shares: ShareOptions[]
   picks: PickImageOptions[]
   crops: { path: string; options: CropOptions }[]
+  /** location requests asked for */
+  locations: LocationOptions[]
   /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
   answers: {
     confirm: boolean
@@ -43,6 +48,10 @@ export interface MemoryPlatform extends Platform {
     /** the cropped path; null: the user cancelled */
     crop: string | null
     share: ShareResult
+    /** the next location's answer: a result, or a function giving it (a pending promise: still locating) */
+    location: LocationResult | ((options: LocationOptions) => Promise<LocationResult>)
+    /** the box every measured element has; null: not laid out */
+    measure: ElementBox | null
   }
   sys: SystemInfo
   appVersion: { name: string; code: number }
@@ -73,6 +82,7 @@ export function memoryPlatform(): MemoryPlatform {
     shares: [],
     picks: [],
     crops: [],
+    locations: [],
     answers: {
       confirm: true,
       sheet: -1,
@@ -82,6 +92,8 @@ export function memoryPlatform(): MemoryPlatform {
       pick: ['tmp://picked.jpg'],
       crop: 'tmp://cropped.jpg',
       share: { ok: true },
+      location: { ok: false, reason: 'unavailable' },
+      measure: null,
     },
     sys: { platform: 'android', isTablet: false, statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
     appVersion: { name: '1.0.1', code: 10013 },
@@ -155,6 +167,16 @@ export function memoryPlatform(): MemoryPlatform {
         p.shares.push(options)
         return p.answers.share
       },
+    },
+    location: {
+      async getLocation(options = {}) {
+        p.locations.push(options)
+        const answer = p.answers.location
+        return typeof answer === 'function' ? answer(options) : clone(answer)
+      },
+    },
+    layout: {
+      measure: async (el) => (el ? clone(p.answers.measure) : null),
     },
     runtime: {
       version: async () => ({ ...p.appVersion }),

@@ -1,4 +1,4 @@
-import type { Platform, SystemInfo } from '../types'
+import type { ElementBox, Platform, SystemInfo } from '../types'
 import { APP_VERSION } from '@/app.config'
 import { webStorage } from './storage'
 import { pickImage } from './media-pick'
@@ -46,6 +46,17 @@ async function copyText(win: Window, text: string): Promise<boolean> {
   }
   area.remove()
   return ok
+}
+
+/** The element's box from the top of its page's content, or null when it is not laid out. */
+function measureBox(win: Window, el: Element | null | undefined): ElementBox | null {
+  if (!el || !el.isConnected || el.getClientRects().length === 0) return null
+  const rect = el.getBoundingClientRect()
+  const frame = el.closest('.page-frame')
+  const origin = frame
+    ? { top: frame.getBoundingClientRect().top - frame.scrollTop, left: frame.getBoundingClientRect().left }
+    : { top: -win.scrollY, left: -win.scrollX }
+  return { top: rect.top - origin.top, left: rect.left - origin.left, width: rect.width, height: rect.height }
 }
 
 type FeedbackModule = typeof import('./feedback')
@@ -145,6 +156,20 @@ export function webPlatform(win: Window = window): Platform {
     },
     updater: webUpdater(win),
     share: { shareToWechat: (options) => shareToWechat(win, options) },
+    location: {
+      async getLocation(options) {
+        try {
+          const { getLocation } = await import('./location')
+          return await getLocation(win, options)
+        } catch {
+          return { ok: false, reason: 'unavailable' }
+        }
+      },
+    },
+    layout: {
+      measure: (el) =>
+        new Promise((resolve) => win.requestAnimationFrame(() => resolve(measureBox(win, el)))),
+    },
     runtime: {
       version: async () => ({ ...APP_VERSION }),
       closeSplash() {
