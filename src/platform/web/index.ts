@@ -1,9 +1,10 @@
-import type { ElementBox, Platform, SystemInfo } from '../types'
+import type { Platform, SystemInfo } from '../types'
 import { APP_VERSION } from '@/app.config'
 import { webStorage } from './storage'
 import { pickImage } from './media-pick'
 import { shareToWechat } from './share'
 import { webUpdater } from './updater'
+import { measureBox } from './layout'
 
 function detectSystem(win: Window): SystemInfo {
   const ua = win.navigator.userAgent
@@ -46,17 +47,6 @@ async function copyText(win: Window, text: string): Promise<boolean> {
   }
   area.remove()
   return ok
-}
-
-/** The element's box from the top of its page's content, or null when it is not laid out. */
-function measureBox(win: Window, el: Element | null | undefined): ElementBox | null {
-  if (!el || !el.isConnected || el.getClientRects().length === 0) return null
-  const rect = el.getBoundingClientRect()
-  const frame = el.closest('.page-frame')
-  const origin = frame
-    ? { top: frame.getBoundingClientRect().top - frame.scrollTop, left: frame.getBoundingClientRect().left }
-    : { top: -win.scrollY, left: -win.scrollX }
-  return { top: rect.top - origin.top, left: rect.left - origin.left, width: rect.width, height: rect.height }
 }
 
 type FeedbackModule = typeof import('./feedback')
