@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { reply } from '@/test/server'
 import { HOT_ESTATES, filtersOf, kit, replyPages } from './components/list-page-kit'
+
+// the page's first load compiles it: keep that out of the first test's time
+beforeAll(() => import('./hotVillage.vue'), 30_000)
 
 let t: TestApp | undefined
 afterEach(() => {

@@ -1,8 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { delay, http, HttpResponse, API, ok, reply, server } from '@/test/server'
 import { HOUSE_SEARCH, filtersOf, house, kit, replyPages } from './components/list-page-kit'
+
+// the page's first load compiles it: keep that out of the first test's time
+beforeAll(() => import('./houseList.vue'), 30_000)
 
 let t: TestApp | undefined
 afterEach(() => {
