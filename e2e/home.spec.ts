@@ -24,6 +24,7 @@ test.describe('with the position granted', () => {
 
   test('a cold start asks, locates through the geocoder, shows the tabs, sticks the strip, and a city chosen in the picker reaches the search', async ({
     page,
+    standin,
   }) => {
     await page.goto('/')
     await expect(prompt(page)).toBeVisible()
@@ -90,7 +91,11 @@ test.describe('with the position granted', () => {
 
     await home(page).locator('[data-test="search"]').click()
     await expect(page).toHaveURL(/\/pages\/home\/searchHouse\?city=%E4%B8%9C%E8%8E%9E$/)
-    await expect(page.locator('.page-frame[data-route="pages/home/searchHouse"]')).toBeVisible()
+    const search = page.locator('.page-frame[data-route="pages/home/searchHouse"]')
+    await expect(search.locator('.search-house__city')).toHaveText('东莞')
+    await expect
+      .poll(async () => (await standin.requests(SEARCH)).at(-1)?.body)
+      .toMatchObject({ city: '东莞', keyword: '' })
   })
 })
 

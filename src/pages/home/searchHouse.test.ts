@@ -145,7 +145,8 @@ describe('keyword house search', () => {
     await pageHost.back()
     await delay(250)
     await settle()
-    expect(keywords(sent)).toEqual([''])
+    // the home page under it sends its tabs' searches too, which carry no keyword
+    expect(keywords(sent.filter((s) => 'keyword' in (s.body as object)))).toEqual([''])
   })
 
   it('opens the house detail of a result', async () => {
