@@ -272,11 +272,14 @@ describe('location prompt', () => {
   })
 
   it('opened with a city: no prompt, and the label, the picker and the search get that city', async () => {
-    serveHome()
+    const sent = serveHome()
     await open('/pages/home/index?city=' + encodeURIComponent('深圳'))
     expect(t.platform.confirms).toEqual([])
     expect(t.platform.locations).toEqual([])
     expect(cityText()).toBe('深圳')
+    // the new-house and second-hand tabs keep their own city
+    const cities = sent.filter((s) => s.path === SEARCH).map((s) => (s.body as HouseSearchQuery).city)
+    expect(cities.sort()).toEqual(['广州', '广州', undefined])
 
     q('[data-test="city"]')!.click()
     await settle()
