@@ -181,6 +181,58 @@ export interface MapApps {
   openLink(url: string): Promise<boolean>
 }
 
+/** "wgs84": GPS coordinates (what a browser reports); "gcj02": the system of Chinese maps. */
+export type CoordType = 'wgs84' | 'gcj02'
+
+export interface LocationOptions {
+  /** the system of the coordinates asked for; "wgs84" by default */
+  type?: CoordType
+  /** look up the address of the position as well */
+  geocode?: boolean
+  altitude?: boolean
+  highAccuracy?: boolean
+}
+
+/** An address as reverse geocoding gives it; names as the geocoder writes them ("深圳市"). */
+export interface LocationAddress {
+  province?: string
+  city: string
+  district?: string
+}
+
+export type LocationResult =
+  | {
+      ok: true
+      latitude: number
+      longitude: number
+      /** the system of the two coordinates */
+      type: CoordType
+      /** metres; absent when unknown */
+      altitude?: number
+      accuracy?: number
+      /** absent when not asked for, or when no address is known for the position */
+      address?: LocationAddress
+    }
+  | { ok: false; reason: 'denied' | 'unavailable' | 'timeout' }
+
+export interface Location {
+  /** The phone's position, once; never rejects: a refusal or failure is a result too. */
+  getLocation(options?: LocationOptions): Promise<LocationResult>
+}
+
+/** An element's box in px, `top` and `left` measured from the top-left corner of its page's content. */
+export interface ElementBox {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+export interface Layout {
+  /** The element's box once the page is laid out; null when the element is not on a page. */
+  measure(el: Element | null | undefined): Promise<ElementBox | null>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   feedback: Feedback
@@ -192,5 +244,7 @@ export interface Platform {
   share: Share
   imagePreview: ImagePreview
   mapApps: MapApps
+  location: Location
+  layout: Layout
   system(): SystemInfo
 }

@@ -10,6 +10,9 @@ import type {
   PickImageOptions,
   CropOptions,
   PreviewImageOptions,
+  ElementBox,
+  LocationOptions,
+  LocationResult,
 } from '@/platform'
 
 export interface MemoryPlatform extends Platform {
@@ -36,6 +39,8 @@ export interface MemoryPlatform extends Platform {
   previews: PreviewImageOptions[]
   /** links handed to the map apps */
   mapLinks: string[]
+  /** location requests asked for */
+  locations: LocationOptions[]
   /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
   answers: {
     confirm: boolean
@@ -52,6 +57,10 @@ export interface MemoryPlatform extends Platform {
     mapInstalled: Record<string, boolean | undefined>
     /** whether the next map link opens */
     mapOpen: boolean
+    /** the next location's answer: a result, or a function giving it (a pending promise: still locating) */
+    location: LocationResult | ((options: LocationOptions) => Promise<LocationResult>)
+    /** the box every measured element has; null: not laid out */
+    measure: ElementBox | null
   }
   sys: SystemInfo
   appVersion: { name: string; code: number }
@@ -84,6 +93,7 @@ export function memoryPlatform(): MemoryPlatform {
     crops: [],
     previews: [],
     mapLinks: [],
+    locations: [],
     answers: {
       confirm: true,
       sheet: -1,
@@ -95,6 +105,8 @@ export function memoryPlatform(): MemoryPlatform {
       share: { ok: true },
       mapInstalled: {},
       mapOpen: true,
+      location: { ok: false, reason: 'unavailable' },
+      measure: null,
     },
     sys: { platform: 'android', isTablet: false, statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
     appVersion: { name: '1.0.1', code: 10013 },
@@ -168,6 +180,16 @@ export function memoryPlatform(): MemoryPlatform {
         p.shares.push(options)
         return p.answers.share
       },
+    },
+    location: {
+      async getLocation(options = {}) {
+        p.locations.push(options)
+        const answer = p.answers.location
+        return typeof answer === 'function' ? answer(options) : clone(answer)
+      },
+    },
+    layout: {
+      measure: async (el) => (el ? clone(p.answers.measure) : null),
     },
     runtime: {
       version: async () => ({ ...p.appVersion }),

@@ -6,6 +6,7 @@ import { shareToWechat } from './share'
 import { webUpdater } from './updater'
 import { webMapApps } from './map-apps'
 import { safeAreaBottom } from './safe-area'
+import { measureBox } from './layout'
 
 function detectSystem(win: Window): SystemInfo {
   const ua = win.navigator.userAgent
@@ -154,6 +155,20 @@ export function webPlatform(win: Window = window): Platform {
       },
     },
     mapApps: webMapApps(win),
+    location: {
+      async getLocation(options) {
+        try {
+          const { getLocation } = await import('./location')
+          return await getLocation(win, options)
+        } catch {
+          return { ok: false, reason: 'unavailable' }
+        }
+      },
+    },
+    layout: {
+      measure: (el) =>
+        new Promise((resolve) => win.requestAnimationFrame(() => resolve(measureBox(win, el)))),
+    },
     runtime: {
       version: async () => ({ ...APP_VERSION }),
       closeSplash() {
