@@ -1,30 +1,51 @@
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expect, storeSession, test } from './fixtures'
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
-// a certified house on sale in 民治悦府, beside three more of that estate; not among the customer's favourites
-const HID = 120
-const ESTATE = 1006
+const top = (page: Page) => page.locator('.page-frame:visible')
 
-const top = (page: import('@playwright/test').Page) => page.locator('.page-frame:visible')
+/** The home page, its location prompt answered "取消". */
+async function home(page: Page) {
+  await page.goto('/')
+  const prompt = page.locator('.van-dialog', { hasText: '需要获取您定位权限' })
+  await prompt.getByRole('button', { name: '取消' }).click()
+  await expect(prompt).toBeHidden()
+  return page.locator('.page-frame[data-route="pages/home/index"]')
+}
 
-async function api<T>(request: import('@playwright/test').APIRequestContext, url: string, token?: string) {
-  const res = await request.post(url, { data: {}, headers: token ? { token } : {} })
+/** What the stand-in answers, read beside the app. */
+async function api<T>(request: APIRequestContext, url: string, body: object = {}, token?: string) {
+  const res = await request.post(url, { data: body, headers: token ? { token } : {} })
   return (await res.json()).data as T
 }
 
-test('a customer looks at a house: photos, facts, facilities, map, favourite, similar houses and its certification record', async ({
+interface Detail {
+  hid: number
+  houseName: string
+  estateId: number
+  estateName: string
+  itemList: unknown[]
+  introduce: string
+  images: Record<string, string[]>
+  isCollect: number
+  latitude: number
+  longitude: number
+}
+
+test('a customer opens a house from the home page: photos, facts, facilities, map, favourite, similar houses and its certification record', async ({
   page,
   request,
   standin,
 }) => {
   const login = await standin.login('13800000001')
-  const house = await api<
-    Record<string, unknown> & { itemList: unknown[]; images: Record<string, string[]> }
-  >(request, `${standin.url}search-service/house/v1/normal/detail/${HID}`, login.token)
-  expect(house.isCollect).toBe(0)
   await storeSession(page, login)
-  await page.goto(`/pages/home/houseDetail?type=1&id=${HID}`)
+  // a house card of the home page
+  await (await home(page)).locator('[data-tab="1"] .b-house-item').first().click()
+  await expect(page).toHaveURL(/\/pages\/home\/houseDetail\?type=1&id=\d+$/)
+  const hid = Number(new URL(page.url()).searchParams.get('id'))
+  const detailUrl = `${standin.url}search-service/house/v1/normal/detail/${hid}`
+  const house = await api<Detail>(request, detailUrl, {}, login.token)
 
   const detail = top(page)
   await expect(detail).toHaveAttribute('data-route', 'pages/home/houseDetail')
@@ -36,46 +57,30 @@ test('a customer looks at a house: photos, facts, facilities, map, favourite, si
     .toBeGreaterThan(0)
   // facts
   const facts = detail.locator('[data-test="facts"]')
-  await expect(facts.locator('.detail-facts__name')).toHaveText(String(house.houseName))
+  await expect(facts.locator('.detail-facts__name')).toHaveText(house.houseName)
   await expect(facts.locator('.detail-facts__value').first()).toHaveText(/^\d+\.\d{2}万$/)
-  await expect(facts.locator('[data-row="小区名"] .detail-facts__text')).toHaveText('民治悦府')
+  await expect(facts.locator('[data-row="小区名"] .detail-facts__text')).toHaveText(house.estateName)
   // facilities and the introduction
   await expect(detail.locator('.detail-facilities__item')).toHaveCount(house.itemList.length)
-  await expect(detail.locator('[data-test="introduce"]')).toHaveText(String(house.introduce))
+  await expect(detail.locator('[data-test="introduce"]')).toHaveText(house.introduce)
   // the map: the marker with its callout always shown
   const location = detail.locator('[data-test="location"]')
   await location.scrollIntoViewIfNeeded()
   await expect(location.locator('.leaflet-marker-icon')).toBeVisible()
-  await expect(location.locator('.x-map__callout')).toHaveText('民治悦府')
+  await expect(location.locator('.x-map__callout')).toHaveText(house.estateName)
 
-  // a favourite added and removed
+  // the favourite, one way and back, as the stand-in records it
   const collect = detail.locator('[data-test="collect"]')
-  await collect.click()
-  await expect(page.getByText('收藏成功', { exact: true })).toBeVisible()
-  await expect(collect.locator('img')).toHaveAttribute('src', '/static/home/collect1.png')
-  expect(
-    (
-      await api<{ isCollect: number }>(
-        request,
-        `${standin.url}search-service/house/v1/normal/detail/${HID}`,
-        login.token,
-      )
-    ).isCollect,
-  ).toBe(1)
-  await collect.click()
-  await expect(page.getByText('取消收藏成功', { exact: true })).toBeVisible()
-  await expect(collect.locator('img')).toHaveAttribute('src', '/static/home/collect.png')
-  expect(
-    (
-      await api<{ isCollect: number }>(
-        request,
-        `${standin.url}search-service/house/v1/normal/detail/${HID}`,
-        login.token,
-      )
-    ).isCollect,
-  ).toBe(0)
+  const icon = (on: boolean) => (on ? '/static/home/collect1.png' : '/static/home/collect.png')
+  await expect(collect.locator('img')).toHaveAttribute('src', icon(house.isCollect === 1))
+  for (const on of house.isCollect === 1 ? [false, true] : [true, false]) {
+    await collect.click()
+    await expect(page.getByText(on ? '收藏成功' : '取消收藏成功', { exact: true })).toBeVisible()
+    await expect(collect.locator('img')).toHaveAttribute('src', icon(on))
+    expect((await api<Detail>(request, detailUrl, {}, login.token)).isCollect).toBe(on ? 1 : 0)
+  }
 
-  // the map apps: a phone browser cannot tell which are installed, so it offers both
+  // the map apps: a phone's browser cannot tell which are installed, so it offers both
   await location.locator('.detail-block__title').click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.locator('.van-action-sheet__header')).toHaveText('选择地图应用')
@@ -83,20 +88,27 @@ test('a customer looks at a house: photos, facts, facilities, map, favourite, si
   await sheet.locator('.van-action-sheet__cancel').click()
   await expect(sheet).toBeHidden()
 
-  // a similar house of the same estate, as a card
+  // the houses on sale in the same estate, as cards; another one opens its own detail
+  const { items } = await api<{ items: { houseName: string }[] }>(
+    request,
+    `${standin.url}search-service/house/v1/search/sale/house`,
+    { pageIndex: 1, showItem: 8, estateId: house.estateId },
+  )
   const similar = detail.locator('[data-test="similar"] .b-house-item')
-  await expect(similar).toHaveCount(4)
-  const other = similar.filter({ hasNotText: String(house.houseName) }).first()
-  const otherName = await other.locator('.b-house-item__name').textContent()
-  await other.click()
-  await expect(top(page).locator('.detail-facts__name')).toHaveText(otherName!)
-  await page.goBack()
-  await expect(top(page).locator('.detail-facts__name')).toHaveText(String(house.houseName))
+  await expect(similar.locator('.b-house-item__name')).toHaveText(items.map((h) => h.houseName))
+  const other = similar.filter({ hasNotText: house.houseName }).first()
+  if (await other.count()) {
+    const otherName = (await other.locator('.b-house-item__name').textContent())!
+    await other.click()
+    await expect(top(page).locator('.detail-facts__name')).toHaveText(otherName)
+    await page.goBack()
+    await expect(top(page).locator('.detail-facts__name')).toHaveText(house.houseName)
+  }
 
   // the certification record
   const cert = await api<{ token: string; txHash: string; linkUrl: string; comfirmerList: string[] }>(
     request,
-    `${standin.url}rightconfirm-service/apply/v1/get/nft/info/${HID}`,
+    `${standin.url}rightconfirm-service/apply/v1/get/nft/info/${hid}`,
   )
   await top(page).locator('[data-test="to-information"]').click()
   const info = top(page)
@@ -118,17 +130,23 @@ test('a customer looks at a house: photos, facts, facilities, map, favourite, si
   await expect(page.frameLocator('iframe[data-test="web-view"]').locator('#tx')).toHaveText(cert.txHash)
 })
 
-test('the estate detail shows its photos, prices and overview, and offers the map apps for its place', async ({
+test('an estate opened from the hot estates shows its photos, prices and overview, and offers the map apps for its place', async ({
   page,
   expectedErrors,
 }) => {
-  // a scheme link without its app: the browser says so in the console, the app in its alert
+  // a scheme link without its app: the browser may say so in the console, the app in its alert
   expectedErrors.push(/Failed to launch 'baidumap:/)
-  await page.goto(`/pages/home/villageDetail?id=${ESTATE}`)
+  await (await home(page)).getByRole('button', { name: '热门小区' }).click()
+  const first = top(page).locator('[data-test="estate"]').first()
+  const name = (await first.locator('.hot-village__name').textContent())!
+  await first.click()
+
   const estate = top(page)
-  await expect(estate.locator('.village-detail__name')).toHaveText('民治悦府')
+  await expect(estate).toHaveAttribute('data-route', 'pages/home/villageDetail')
+  await expect(estate.locator('.village-detail__name')).toHaveText(name)
   await expect(estate.locator('.detail-banner__img')).toHaveCount(3)
-  await expect(estate.locator('[data-test="prices"]')).toContainText('参考均价：')
+  await expect(estate.locator('[data-test="prices"]')).toContainText(/参考均价：\d+\.\d{2}元\/㎡/)
+  await expect(estate.locator('[data-row="小区名称"] .village-detail__row-value')).toHaveText(name)
   await expect(estate.locator('[data-row="人车分流"] .village-detail__row-value')).toHaveText(/^(是|否)$/)
   await expect(estate.locator('[data-row="建成年代"] .village-detail__row-value')).toHaveText(
     /^\d{4}-\d{2}-\d{2}$/,
@@ -143,5 +161,18 @@ test('the estate detail shows its photos, prices and overview, and offers the ma
   // still in sight 1.5 s after the link: no app took it
   await expect(page.locator('.van-dialog__message')).toHaveText('本机未安装指定的地图应用', { timeout: 4000 })
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/villageDetail')
-  // (headless Chromium keeps an invisible "open with" prompt for the link, which takes the input from here on)
+  // (headless Chromium keeps an unseen "open with" prompt for the link, which takes the input from here on)
+})
+
+test('the map test page offers the map apps for its sample place', async ({ page }) => {
+  await page.goto('/pages/test/map')
+  const map = top(page)
+  await expect(map.locator('[data-test="x-map"]')).toHaveCSS('height', '300px')
+  await expect(map.locator('.x-nav-bar')).toHaveCount(0)
+  await map.getByText('哈哈哈哈', { exact: true }).click()
+  const sheet = page.locator('.van-action-sheet')
+  await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['百度地图', '高德地图'])
+  await sheet.locator('.van-action-sheet__cancel').click()
+  await expect(sheet).toBeHidden()
+  await expect(page.locator('.van-dialog')).toHaveCount(0)
 })

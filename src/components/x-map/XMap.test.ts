@@ -22,14 +22,15 @@ const marker: MapMarker = {
 }
 
 /** Leaflet loads on mount; its first draw follows. */
-async function map(props: Record<string, unknown>) {
-  setupPlatform()
+async function map(props: Record<string, unknown>, located?: { latitude: number; longitude: number }) {
+  const { platform } = setupPlatform()
+  if (located) platform.answers.location = { ok: true, type: 'gcj02', ...located }
   const w = mount(XMap, { props, attachTo: document.body })
   for (let i = 0; i < 5 && !w.find('.leaflet-pane').exists(); i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 20))
   }
-  return w
+  return Object.assign(w, { platform })
 }
 
 describe('xMap', () => {
@@ -72,6 +73,26 @@ describe('xMap', () => {
     })
     expect(w.findAll('.leaflet-marker-icon')).toHaveLength(2)
     expect(w.findAll('.x-map__callout')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it.each([
+    { what: 'found', located: { latitude: 23.11, longitude: 113.31 }, dots: 1 },
+    { what: 'refused', located: undefined, dots: 0 },
+  ])(
+    'with showLocation, asks the position once in GCJ-02 and marks it when $what',
+    async ({ located, dots }) => {
+      const w = await map({ latitude: 23.1, longitude: 113.3, showLocation: true }, located)
+      await flushPromises()
+      expect(w.platform.locations).toEqual([{ type: 'gcj02' }])
+      expect(w.findAll('.x-map__me')).toHaveLength(dots)
+      w.unmount()
+    },
+  )
+
+  it('without showLocation, does not ask for the position', async () => {
+    const w = await map({ latitude: 23.1, longitude: 113.3 })
+    expect(w.platform.locations).toEqual([])
     w.unmount()
   })
 })
