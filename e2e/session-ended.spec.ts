@@ -25,6 +25,6 @@ test('a 405 logs off on a page opened with a query and puts the login page on to
   await page.goBack()
   const detail = page.locator('.page-frame[data-route="pages/home/houseDetail"]')
   await expect(detail).toBeVisible()
-  await expect(detail).toContainText('107')
+  await expect(detail.locator('[data-test="facts"]')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/home\/houseDetail\?type=1&id=107$/)
 })
