@@ -482,6 +482,15 @@ describe('house detail: favourite, consultation, map', () => {
     ])
   })
 
+  it('keeps the bottom bar above the phone’s bottom safe area', async () => {
+    reply({ [DETAIL]: ok(house()), [SIMILAR]: ok({ items: [] }) })
+    t = await mountApp('', { extraRoutes: stubs })
+    t.platform.sys = { ...t.platform.sys, safeAreaBottom: 34 }
+    await pageHost.relaunch(`/pages/home/houseDetail?type=1&id=${HID}`)
+    await settle()
+    expect(el('.house-detail__bar')?.style.paddingBottom).toBe('34px')
+  })
+
   it('opens the certification record of the house', async () => {
     reply({ [DETAIL]: ok(house()), [SIMILAR]: ok({ items: [] }) })
     await open()
