@@ -9,7 +9,9 @@ import type {
   ShareResult,
   PickImageOptions,
   CropOptions,
+  DatePickerOptions,
 } from '@/platform'
+import { parseDay, pickedDate } from '@/platform/date-picker'
 
 export interface MemoryPlatform extends Platform {
   /** raw storage contents, as the app wrote them */
@@ -31,6 +33,8 @@ export interface MemoryPlatform extends Platform {
   shares: ShareOptions[]
   picks: PickImageOptions[]
   crops: { path: string; options: CropOptions }[]
+  /** date pickers opened */
+  datePicks: DatePickerOptions[]
   /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
   answers: {
     confirm: boolean
@@ -43,6 +47,8 @@ export interface MemoryPlatform extends Platform {
     /** the cropped path; null: the user cancelled */
     crop: string | null
     share: ShareResult
+    /** the day the next date picker confirms, "yyyy-MM-dd"; null: closed without one */
+    date: string | null
   }
   sys: SystemInfo
   appVersion: { name: string; code: number }
@@ -73,6 +79,7 @@ export function memoryPlatform(): MemoryPlatform {
     shares: [],
     picks: [],
     crops: [],
+    datePicks: [],
     answers: {
       confirm: true,
       sheet: -1,
@@ -82,6 +89,7 @@ export function memoryPlatform(): MemoryPlatform {
       pick: ['tmp://picked.jpg'],
       crop: 'tmp://cropped.jpg',
       share: { ok: true },
+      date: null,
     },
     sys: { platform: 'android', isTablet: false, statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
     appVersion: { name: '1.0.1', code: 10013 },
@@ -154,6 +162,17 @@ export function memoryPlatform(): MemoryPlatform {
       async shareToWechat(options) {
         p.shares.push(options)
         return p.answers.share
+      },
+    },
+    datePicker: {
+      async pick(options) {
+        p.datePicks.push(options)
+        const day = parseDay(p.answers.date)
+        const start = parseDay(options.start)
+        const end = parseDay(options.end)
+        // like the real picker, a day outside the range cannot be chosen
+        if (!day || !start || !end || day < start || day > end) return null
+        return pickedDate(day)
       },
     },
     runtime: {

@@ -145,6 +145,13 @@ export function webPlatform(win: Window = window): Platform {
     },
     updater: webUpdater(win),
     share: { shareToWechat: (options) => shareToWechat(win, options) },
+    datePicker: {
+      // Vant's calendar and its styles load with the first pick
+      async pick(options) {
+        const { openCalendar } = await import('./calendar')
+        return openCalendar(win, options)
+      },
+    },
     runtime: {
       version: async () => ({ ...APP_VERSION }),
       closeSplash() {
