@@ -108,7 +108,7 @@ describe('viewing orders', () => {
 })
 
 describe('first agent of a customer', () => {
-  it('names the agent who bound the customer first, or who already served it on this house', async () => {
+  it('names the agent whose binding to the customer is the oldest that holds', async () => {
     const { post, token, house, state } = standIn()
     const path = FIRST + USER.customer + '/' + house.hid
     expect(await post(path, {}, token(USER.teamMember))).toMatchObject({
@@ -116,11 +116,6 @@ describe('first agent of a customer', () => {
       data: String(USER.teamLeader),
     })
     expect((await post(path, {}, token(USER.teamLeader))).data).toBe(String(USER.teamLeader))
-
-    const served = state.data.orders.find((o) => o.agentId === USER.teamMember)!
-    expect((await post(FIRST + USER.customer + '/' + served.hid, {}, token(USER.teamMember))).data).toBe(
-      String(USER.teamMember),
-    )
 
     // once the leader's binding has run out, the member's is the first that holds
     state.data.bindings.find((b) => b.agentId === USER.teamLeader)!.bindEndDate = state.now() - 1

@@ -4,8 +4,8 @@ import { isAgentAccount, isBound } from './house'
 
 /** message-service: messages, favourites, agent bindings. */
 export function registerMessage(api: Endpoints): void {
-  // The agent who earns a viewing's commission: whoever already served this customer on this
-  // house, else the agent who bound the customer first. "" when there is none.
+  // The agent who earns a viewing's commission: the one whose binding to the customer is the
+  // oldest that still holds. "" when there is none.
   api.post('message-service/message/v1/get/first/agent/:customerId/:houseId', ({ state, user, param }) => {
     const me = user()
     if (!isAgentAccount(me)) return fail('仅经纪人可以查询')
@@ -15,10 +15,6 @@ export function registerMessage(api: Endpoints): void {
     if (!Number.isSafeInteger(hid) || !state.data.houses.some((h) => h.hid === hid)) return fail('房源不存在')
     // who bound a customer is not told to agents who do not serve that customer
     if (!isBound(state, me.userId, customerId)) return fail('该客户未与您绑定')
-    const served = state.data.orders
-      .filter((o) => o.hid === hid && o.customerId === customerId && o.agentId)
-      .sort((a, b) => a.createDate.localeCompare(b.createDate) || a.orderId - b.orderId)[0]
-    if (served) return ok(String(served.agentId))
     const now = state.now()
     const first = state.data.bindings
       .filter((b) => b.customerId === customerId && b.confirmStatus === 6 && b.bindEndDate > now)
