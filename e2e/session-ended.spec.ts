@@ -13,7 +13,7 @@ test('a 405 logs off on a page opened with a query and puts the login page on to
 
   const login = page.locator('.page-frame[data-route="pages/set/login"]')
   await expect(login).toBeVisible()
-  await expect(login.getByRole('heading')).toHaveText('登录')
+  await expect(login.getByPlaceholder('请输入手机号码')).toBeVisible()
   await expect(page.getByText('请先登录', { exact: true })).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/set\/login$/)
 

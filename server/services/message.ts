@@ -1,7 +1,8 @@
 import type { Endpoints } from '../endpoints'
-import { ok } from '../endpoints'
+import { fail, ok } from '../endpoints'
 import type { Account } from '../model'
 import type { State } from '../state'
+import { isAgentAccount, isBound } from './house'
 
 /** The matters that wait for the user, one text each, newest concerns first. */
 export function agencyNotices(state: State, me: Account): string[] {
@@ -34,5 +35,23 @@ export function registerMessage(api: Endpoints): void {
     const size = Math.min(Math.max(Math.trunc(Number(body.showItem)) || 100, 1), 100)
     const page = Math.max(Math.trunc(Number(body.pageIndex)) || 1, 1)
     return ok(agencyNotices(state, user()).slice((page - 1) * size, page * size))
+  })
+
+  // The agent who earns a viewing's commission: the one whose binding to the customer is the
+  // oldest that still holds. "" when there is none.
+  api.post('message-service/message/v1/get/first/agent/:customerId/:houseId', ({ state, user, param }) => {
+    const me = user()
+    if (!isAgentAccount(me)) return fail('仅经纪人可以查询')
+    const customerId = Number(param('customerId'))
+    const hid = Number(param('houseId'))
+    if (!Number.isSafeInteger(customerId) || !state.account(customerId)) return fail('客户不存在')
+    if (!Number.isSafeInteger(hid) || !state.data.houses.some((h) => h.hid === hid)) return fail('房源不存在')
+    // who bound a customer is not told to agents who do not serve that customer
+    if (!isBound(state, me.userId, customerId)) return fail('该客户未与您绑定')
+    const now = state.now()
+    const first = state.data.bindings
+      .filter((b) => b.customerId === customerId && b.confirmStatus === 6 && b.bindEndDate > now)
+      .sort((a, b) => a.bindDate - b.bindDate)[0]
+    return ok(first ? String(first.agentId) : '')
   })
 }

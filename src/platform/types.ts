@@ -233,6 +233,30 @@ export interface Layout {
   measure(el: Element | null | undefined): Promise<ElementBox | null>
 }
 
+/** A day as the date picker reports it, read from the day's local date parts. */
+export interface PickedDate {
+  /** "yyyy-MM-dd", two-digit month and day */
+  fulldate: string
+  /** month and day numbers of the day, and its weekday name (星期三) */
+  lunar: { cMonth: number; cDay: number; ncWeek: string }
+}
+
+export interface DatePickerOptions {
+  /** the first and the last day offered, "yyyy-MM-dd" */
+  start: string
+  end: string
+  /** show the lunar day under each date */
+  lunar?: boolean
+  /** the day marked when the picker opens, "yyyy-MM-dd" */
+  value?: string
+  title?: string
+}
+
+export interface DatePicker {
+  /** The date picker as a pop-up; resolves the confirmed day, null when closed without one. */
+  pick(options: DatePickerOptions): Promise<PickedDate | null>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   feedback: Feedback
@@ -246,5 +270,6 @@ export interface Platform {
   mapApps: MapApps
   location: Location
   layout: Layout
+  datePicker: DatePicker
   system(): SystemInfo
 }

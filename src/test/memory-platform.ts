@@ -13,7 +13,9 @@ import type {
   ElementBox,
   LocationOptions,
   LocationResult,
+  DatePickerOptions,
 } from '@/platform'
+import { parseDay, pickedDate } from '@/platform/date-picker'
 
 export interface MemoryPlatform extends Platform {
   /** raw storage contents, as the app wrote them */
@@ -41,6 +43,8 @@ export interface MemoryPlatform extends Platform {
   mapLinks: string[]
   /** location requests asked for */
   locations: LocationOptions[]
+  /** date pickers opened */
+  datePicks: DatePickerOptions[]
   /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
   answers: {
     confirm: boolean
@@ -61,6 +65,8 @@ export interface MemoryPlatform extends Platform {
     location: LocationResult | ((options: LocationOptions) => Promise<LocationResult>)
     /** the box every measured element has; null: not laid out */
     measure: ElementBox | null
+    /** the day the next date picker confirms, "yyyy-MM-dd"; null: closed without one */
+    date: string | null
   }
   sys: SystemInfo
   appVersion: { name: string; code: number }
@@ -94,6 +100,7 @@ export function memoryPlatform(): MemoryPlatform {
     previews: [],
     mapLinks: [],
     locations: [],
+    datePicks: [],
     answers: {
       confirm: true,
       sheet: -1,
@@ -107,6 +114,7 @@ export function memoryPlatform(): MemoryPlatform {
       mapOpen: true,
       location: { ok: false, reason: 'unavailable' },
       measure: null,
+      date: null,
     },
     sys: { platform: 'android', isTablet: false, statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
     appVersion: { name: '1.0.1', code: 10013 },
@@ -190,6 +198,17 @@ export function memoryPlatform(): MemoryPlatform {
     },
     layout: {
       measure: async (el) => (el ? clone(p.answers.measure) : null),
+    },
+    datePicker: {
+      async pick(options) {
+        p.datePicks.push(options)
+        const day = parseDay(p.answers.date)
+        const start = parseDay(options.start)
+        const end = parseDay(options.end)
+        // like the real picker, a day outside the range cannot be chosen
+        if (!day || !start || !end || day < start || day > end) return null
+        return pickedDate(day)
+      },
     },
     runtime: {
       version: async () => ({ ...p.appVersion }),

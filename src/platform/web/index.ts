@@ -169,6 +169,13 @@ export function webPlatform(win: Window = window): Platform {
       measure: (el) =>
         new Promise((resolve) => win.requestAnimationFrame(() => resolve(measureBox(win, el)))),
     },
+    datePicker: {
+      // Vant's calendar and its styles load with the first pick
+      async pick(options) {
+        const { openCalendar } = await import('./calendar')
+        return openCalendar(win, options)
+      },
+    },
     runtime: {
       version: async () => ({ ...APP_VERSION }),
       closeSplash() {
