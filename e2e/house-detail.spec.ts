@@ -176,3 +176,62 @@ test('the map test page offers the map apps for its sample place', async ({ page
   await expect(sheet).toBeHidden()
   await expect(page.locator('.van-dialog')).toHaveCount(0)
 })
+
+test('logged out, the viewing button leads through the login back to the house, which then books it in the form', async ({
+  page,
+  request,
+  standin,
+}) => {
+  // a house the customer has no open viewing of
+  const login = await standin.login('13800000001')
+  const { items } = await api<{ items: { hid: number; houseName: string }[] }>(
+    request,
+    `${standin.url}search-service/house/v1/search/sale/house`,
+    { pageIndex: 1, showItem: 20 },
+  )
+  let free: { hid: number; houseName: string } | undefined
+  for (const h of items) {
+    const state = await api<{ status: number } | null>(
+      request,
+      `${standin.url}house-service/house/look/order/v1/get/by/${h.hid}`,
+      {},
+      login.token,
+    )
+    if (state === null || [10, 12, 13, 14].includes(state.status)) {
+      free = h
+      break
+    }
+  }
+  expect(free).toBeDefined()
+  const stateOf = `house-service/house/look/order/v1/get/by/${free!.hid}`
+  const asked = async () => (await standin.requests(stateOf)).length
+  const askedBefore = await asked()
+
+  await page.goto(`/pages/home/houseDetail?type=1&id=${free!.hid}`)
+  const detail = page.locator('.page-frame[data-route="pages/home/houseDetail"]')
+  const see = detail.locator('[data-test="see-house"]')
+  await expect(see).toHaveText('预约看房')
+  await see.click()
+  await expect(page.getByText('请先登录！', { exact: true })).toBeVisible()
+  const form = page.locator('.page-frame[data-route="pages/set/login"]')
+  await expect(form).toBeVisible()
+  await form.getByPlaceholder('请输入手机号码').fill('13800000001')
+  await form.getByPlaceholder('请输入密码').fill('tavrel2024')
+  await form.getByText('登录即代表您阅读并同意').click()
+  await form.locator('[data-test="login"]').click()
+
+  // back on the same page, which asked again for what the session changes
+  await expect(detail).toBeVisible()
+  await expect(form).toHaveCount(0)
+  await expect(see).toHaveText('预约看房')
+  await expect(see).not.toHaveClass(/house-detail__see--pale/)
+  await expect.poll(asked).toBe(askedBefore + 1)
+
+  // the form gets this house from the page that opened it
+  await see.click()
+  const booking = page.locator('.page-frame[data-route="pages/home/makeHouse"]')
+  await expect(booking).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/home\/makeHouse\?type=2&source=1&customerId=10001$/)
+  await expect(booking.locator('.b-house-item__name')).toHaveText(free!.houseName)
+  await expect(booking.getByText('选择房源', { exact: true })).toHaveCount(0)
+})
