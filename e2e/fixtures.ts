@@ -22,6 +22,8 @@ export interface StandIn {
   /** the POSTs the stand-in received (for a path), oldest first */
   requests(path?: string): Promise<{ path: string; token: string | null; body: unknown }[]>
   lastSmsCode(phone: string): Promise<string>
+  /** what the newest-version endpoints report */
+  setNewestVersion(version: string, notice?: string, downUrl?: string): Promise<void>
 }
 
 async function control<T>(request: APIRequestContext, name: string, body: object = {}): Promise<T> {
@@ -67,6 +69,8 @@ export const test = base.extend<{
         setClock: (now) => control(request, 'clock', { now }),
         requests: (path) => control(request, 'requests', path === undefined ? {} : { path }),
         lastSmsCode: async (phone) => (await control<{ code: string }>(request, 'sms', { phone })).code,
+        setNewestVersion: (version, notice, downUrl) =>
+          control(request, 'version', { version, notice, downUrl }),
       }
       await standin.reset()
       await use(standin)

@@ -48,6 +48,10 @@ if (!step('lint', npx, ['eslint', '.'])) {
   results.failed++
   finish(1)
 }
+if (!step('format', npx, ['prettier', '--check', '.'])) {
+  results.failed++
+  finish(1)
+}
 
 const unitOk = step('unit', npx, [
   'vitest',

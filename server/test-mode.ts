@@ -93,6 +93,21 @@ export function registerTestControls(app: Hono, state: State): void {
     return ok(loginReply(state, account))
   })
 
+  /** {version, notice?, downUrl?} → what the newest-version endpoints report on both systems */
+  control('version', ({ version, notice, downUrl }) => {
+    if (typeof version !== 'string' || !version) return fail('version: a version text')
+    for (const system of ['IOS', 'Android'] as const) {
+      const current = state.data.versions[system]
+      state.data.versions[system] = {
+        ...current,
+        version,
+        notice: typeof notice === 'string' ? notice : current.notice,
+        downUrl: typeof downUrl === 'string' ? downUrl : current.downUrl,
+      }
+    }
+    return ok(state.data.versions)
+  })
+
   /** {phone} → {code, sentAt} of the last SMS code sent to the number */
   control('sms', ({ phone }) => {
     const record = state.sms.get(String(phone ?? ''))

@@ -1,6 +1,6 @@
 import { createApp, defineComponent, h, nextTick, type App, type Component } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { setPlatform, pageHost } from '@/platform'
 import PageHost from '@/platform/host/PageHost.vue'
 import type { RouteDef } from '@/platform/page-host'
@@ -91,4 +91,16 @@ export async function settle(): Promise<void> {
     await pageHost.settled()
     await nextTick()
   }
+}
+
+/** Whether a Vant pop-up in the wrapper shows: rendered and not hidden by its v-show. */
+export function isPopupOpen(w: { find(s: string): DOMWrapper<Element> }): boolean {
+  const el = w.find('.van-popup')
+  return el.exists() && (el.element as HTMLElement).style.display !== 'none'
+}
+
+/** A tap, then the component's own re-render. */
+export async function tap(el: DOMWrapper<Element>): Promise<void> {
+  await el.trigger('click')
+  await flushPromises()
 }

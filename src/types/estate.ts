@@ -43,3 +43,20 @@ export interface EstateRecord {
   longitude?: number
   [key: string]: unknown
 }
+
+/** The body of the hot-estate search "search-service/estate/v1/search/hot/estate"; every field is sent. */
+export interface HotEstateQuery {
+  pageIndex: number
+  showItem: number
+  /** a part of the estate's name; "" is any */
+  keyword: string
+  city: string
+  district: string
+  street: string
+  /** the estate's average price of a house, yuan; "" and " " are open bounds */
+  minAverPrice: number | string
+  maxAverPrice: number | string
+  /** building age in whole years; "" is open */
+  minAge: number | string
+  maxAge: number | string
+}

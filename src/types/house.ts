@@ -95,3 +95,41 @@ export type HouseAuditStatus = 1 | 2 | 3 | 5
 export type HouseConfirmStatus = 1 | 3 | 4 | 5 | 6
 /** Sale: 6 under review, 8 on sale, 9 failed, 18 locked, 25 taken off the market. */
 export type HouseSaleStatus = 6 | 8 | 9 | 18 | 25
+
+/**
+ * A bound of a range filter: a number, or the typed text; "" and " " are open bounds.
+ * Prices are in yuan (1000000 is 100万), areas in m².
+ */
+export type SearchBound = number | string
+
+/**
+ * The body of the house search "search-service/house/v1/search/sale/house". A field a page
+ * does not set stays out of its body.
+ */
+export interface HouseSearchQuery {
+  /** from 1 */
+  pageIndex: number
+  showItem: number
+  /** free text; "" is none */
+  keyword?: string
+  /** 0 new houses only, 1 second-hand houses only; absent: both */
+  isSecond?: number
+  /** region labels; "" is any */
+  city?: string
+  district?: string
+  street?: string
+  /** total price of a house, yuan */
+  minPrice?: SearchBound
+  maxPrice?: SearchBound
+  /** floor area, m² */
+  minArea?: SearchBound
+  maxArea?: SearchBound
+  /** -1: any estate */
+  estateId?: number | string
+  /** -1: none left out */
+  excludeHouseId?: number | string
+  /** 1 from the house picker */
+  filter?: number
+  /** the agent for whom the picker picks */
+  agentId?: number | string
+}

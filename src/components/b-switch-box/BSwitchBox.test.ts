@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
-import { setupPlatform } from '@/test/helpers'
+import { mount } from '@vue/test-utils'
+import { isPopupOpen as isOpen, setupPlatform, tap as click } from '@/test/helpers'
 import { BSwitchBox, type SwitchItem } from '.'
 
 const items: SwitchItem[] = [
@@ -17,18 +17,6 @@ async function box() {
   w.vm.open()
   await nextTick()
   return w
-}
-
-/** Whether the pop-up shows: rendered and not hidden by its v-show. */
-function isOpen(w: { find(s: string): DOMWrapper<Element> }) {
-  const el = w.find('.van-popup')
-  return el.exists() && (el.element as HTMLElement).style.display !== 'none'
-}
-
-/** A tap, then the pop-up's own re-render. */
-async function click(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await flushPromises()
 }
 
 describe('bSwitchBox', () => {

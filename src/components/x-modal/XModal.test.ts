@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { h, nextTick } from 'vue'
-import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
-import { setupPlatform } from '@/test/helpers'
+import { mount } from '@vue/test-utils'
+import { isPopupOpen as isOpen, setupPlatform, tap as click } from '@/test/helpers'
 import { XModal } from '.'
 
 async function modal(props: Record<string, unknown> = {}, slot?: string) {
@@ -11,18 +11,6 @@ async function modal(props: Record<string, unknown> = {}, slot?: string) {
   w.vm.open()
   await nextTick()
   return w
-}
-
-/** Whether the pop-up shows: rendered and not hidden by its v-show. */
-function isOpen(w: { find(s: string): DOMWrapper<Element> }) {
-  const el = w.find('.van-popup')
-  return el.exists() && (el.element as HTMLElement).style.display !== 'none'
-}
-
-/** A tap, then the pop-up's own re-render. */
-async function click(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await flushPromises()
 }
 
 describe('xModal', () => {
