@@ -4,7 +4,7 @@
 export interface PageMarks {
   fcp: number | null
   lcp: { t: number; size: number; what: string; url: string }[]
-  shifts: { t: number; v: number }[]
+  shifts: { t: number; v: number; sources: string[] }[]
   longtasks: { t: number; d: number }[]
   /** after the paint of the first frame that lays out a house card */
   card: number | null
@@ -36,7 +36,7 @@ declare global {
   }
 }
 
-/** Init script: performance observers and the watch for the first house card. */
+/** Init script: performance observers and, given a selector, the watch for the first house card. */
 export function instrument(cardSelector: string): void {
   const m: PageMarks = {
     fcp: null,
@@ -55,41 +55,56 @@ export function instrument(cardSelector: string): void {
       // an entry type this browser lacks
     }
   }
+  const describe = (el: Node | null | undefined) => {
+    if (!el || !(el instanceof Element)) return el?.nodeName ?? ''
+    const cls = String(el.className || '').split(' ')[0]
+    return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}`
+  }
   observe('paint', (e) => {
     if (e.name === 'first-contentful-paint') m.fcp = e.startTime
   })
   observe('largest-contentful-paint', (e) => {
     const l = e as PerformanceEntry & { size: number; url: string; element: Element | null }
-    const el = l.element
-    const what = el
-      ? `${el.tagName.toLowerCase()}${el.className ? '.' + String(el.className).split(' ')[0] : ''}`
-      : ''
-    m.lcp.push({ t: l.startTime, size: l.size, what, url: l.url })
+    m.lcp.push({ t: l.startTime, size: l.size, what: describe(l.element), url: l.url })
   })
   observe('layout-shift', (e) => {
-    const s = e as PerformanceEntry & { value: number; hadRecentInput: boolean }
-    if (!s.hadRecentInput) m.shifts.push({ t: s.startTime, v: s.value })
+    const s = e as PerformanceEntry & {
+      value: number
+      hadRecentInput: boolean
+      sources?: { node?: Node | null; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[]
+    }
+    if (s.hadRecentInput) return
+    const sources = (s.sources ?? []).map(
+      (src) => `${describe(src.node)} ${Math.round(src.previousRect.y)}→${Math.round(src.currentRect.y)}px`,
+    )
+    m.shifts.push({ t: s.startTime, v: s.value, sources })
   })
   observe('longtask', (e) => m.longtasks.push({ t: e.startTime, d: e.duration }))
 
-  let pending = false
-  const check = () => {
-    pending = false
-    if (m.card !== null) return
-    for (const el of document.querySelectorAll(cardSelector)) {
+  if (!cardSelector) return
+  // no layout is forced while the page loads: a card found in the document is looked at
+  // after the next frame has painted, when its box is known
+  const laidOut = () =>
+    [...document.querySelectorAll(cardSelector)].find((el) => {
       const r = el.getBoundingClientRect()
-      if (r.width <= 0 || r.height <= 0) continue
-      observer.disconnect()
-      m.cardInViewport = r.top < innerHeight && r.bottom > 0
-      // a task queued from the frame callback runs once that frame has painted
-      setTimeout(() => (m.card ??= performance.now()), 0)
-      return
-    }
-  }
+      return r.width > 0 && r.height > 0
+    })
+  let pending = false
   const observer = new MutationObserver(() => {
-    if (pending) return
+    if (pending || m.card !== null || !document.querySelector(cardSelector)) return
     pending = true
-    requestAnimationFrame(check)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        pending = false
+        const now = performance.now()
+        const card = m.card === null ? laidOut() : undefined
+        if (!card) return
+        observer.disconnect()
+        const r = card.getBoundingClientRect()
+        m.cardInViewport = r.top < innerHeight && r.bottom > 0
+        m.card = now
+      }, 0),
+    )
   })
   observer.observe(document, {
     childList: true,
@@ -138,14 +153,25 @@ export function armTap(arg: { card: string; detailRoute: string; placeholder: st
   return { area, name }
 }
 
+/** The document and every resource fetched so far, with their times from navigation. */
 export function resources(): ResourceMark[] {
-  return (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
+  const list = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
     name: r.name,
     start: r.startTime,
     end: r.responseEnd,
     encoded: r.encodedBodySize,
     initiator: r.initiatorType,
   }))
+  if (nav)
+    list.unshift({
+      name: nav.name,
+      start: 0,
+      end: nav.responseEnd,
+      encoded: nav.encodedBodySize,
+      initiator: 'document',
+    })
+  return list
 }
 
 /**

@@ -112,7 +112,10 @@ interface Tab {
   errors: string[]
 }
 
-async function openTab(browser: Browser, opts: { network: boolean; cache: boolean }): Promise<Tab> {
+async function openTab(
+  browser: Browser,
+  opts: { network: boolean; cache: boolean; watchCards: boolean },
+): Promise<Tab> {
   const context = await browser.newContext({
     viewport: PROFILE.viewport,
     deviceScaleFactor: PROFILE.deviceScaleFactor,
@@ -135,13 +138,14 @@ async function openTab(browser: Browser, opts: { network: boolean; cache: boolea
   })
   // tsx names the functions it compiles through a helper the page does not have
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f' })
-  await context.addInitScript(instrument, CARD)
+  await context.addInitScript(instrument, opts.watchCards ? CARD : '')
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   page.on('dialog', (d) => void d.dismiss().catch(() => {}))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
+  await cdp.send('Performance.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !opts.cache })
   if (opts.network) {
     await cdp.send('Network.emulateNetworkConditions', {
@@ -190,8 +194,31 @@ interface LoadRun {
   cls: number
   tbt: number
   longtasks: number
+  shifts: PageMarks['shifts']
+  /** the document and every resource, ms from navigation */
+  timeline: { path: string; initiator: string; start: number; end: number; gzip: number }[]
+  /** the renderer's own totals at the end of the run (Performance.getMetrics), ms */
+  renderer: RendererTimes
   tap: TapRun | null
   errors: string[]
+}
+
+interface RendererTimes {
+  script: number
+  layout: number
+  style: number
+  task: number
+}
+
+async function rendererTimes(cdp: CDPSession): Promise<RendererTimes> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const get = (name: string) => Math.round((metrics.find((x) => x.name === name)?.value ?? 0) * 1000)
+  return {
+    script: get('ScriptDuration'),
+    layout: get('LayoutDuration'),
+    style: get('RecalcStyleDuration'),
+    task: get('TaskDuration'),
+  }
 }
 
 interface TapRun {
@@ -203,7 +230,7 @@ interface TapRun {
 
 async function loadRun(browser: Browser, kind: 'app' | 'baseline'): Promise<LoadRun> {
   const url = kind === 'app' ? APP_URL : BASELINE_URL
-  const tab = await openTab(browser, { network: true, cache: false })
+  const tab = await openTab(browser, { network: true, cache: false, watchCards: kind === 'app' })
   const { page } = tab
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 })
@@ -212,6 +239,7 @@ async function loadRun(browser: Browser, kind: 'app' | 'baseline'): Promise<Load
     const marks = await page.evaluate(() => window.__bench)
     const list = await page.evaluate(resources)
     const end = await page.evaluate(() => performance.now())
+    const renderer = await rendererTimes(tab.cdp)
     const shown = kind === 'app' ? marks.card : marks.fcp
     const cutoff = shown ?? end
     const origin = new URL(url).origin
@@ -237,6 +265,18 @@ async function loadRun(browser: Browser, kind: 'app' | 'baseline'): Promise<Load
       cls: cls(marks.shifts),
       tbt: tbt(marks, end),
       longtasks: marks.longtasks.length,
+      shifts: marks.shifts,
+      timeline: list.map((r) => {
+        const u = new URL(r.name)
+        return {
+          path: u.origin === origin ? u.pathname : u.pathname.replace(/^\//, ''),
+          initiator: r.initiator,
+          start: Math.round(r.start),
+          end: Math.round(r.end),
+          gzip: r.encoded,
+        }
+      }),
+      renderer,
       tap: null,
       errors: tab.errors,
     }
@@ -283,6 +323,8 @@ interface GrowthRun {
   cards: number
   /** ms from the scroll to the paint of the appended page, per page appended (2, 3, …) */
   appends: number[]
+  /** the renderer's time spent in each append, by kind */
+  appendWork: RendererTimes[]
   heapOnePage: number | null
   heapAllPages: number | null
   /** the house records were the stand-in's (cycled), or a built-in record when it had none */
@@ -313,7 +355,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 
 async function growthRun(browser: Browser): Promise<GrowthRun> {
   // the replies come from the bench at once, so the figure is the app's own cost of a page
-  const tab = await openTab(browser, { network: false, cache: true })
+  const tab = await openTab(browser, { network: false, cache: true, watchCards: true })
   const { page, cdp } = tab
   let records: GrowthRun['records'] = 'stand-in'
   await page.route(`**/${HOUSE_SEARCH}`, async (route) => {
@@ -352,6 +394,7 @@ async function growthRun(browser: Browser): Promise<GrowthRun> {
     pages: 0,
     cards: 0,
     appends: [],
+    appendWork: [],
     heapOnePage: null,
     heapAllPages: null,
     records,
@@ -371,6 +414,7 @@ async function growthRun(browser: Browser): Promise<GrowthRun> {
     run.pages = 1
     run.heapOnePage = await heapUsed(cdp)
     for (let p = 2; p <= GROWTH_PAGES; p++) {
+      const before = await rendererTimes(cdp)
       const ms = await page.evaluate(appendOnce, {
         cardClass: CARD_CLASS,
         route: HOME_ROUTE,
@@ -381,7 +425,14 @@ async function growthRun(browser: Browser): Promise<GrowthRun> {
         run.note = `no page ${p} came after a scroll to the bottom`
         break
       }
+      const after = await rendererTimes(cdp)
       run.appends.push(ms)
+      run.appendWork.push({
+        script: after.script - before.script,
+        layout: after.layout - before.layout,
+        style: after.style - before.style,
+        task: after.task - before.task,
+      })
       run.pages = p
       await page.waitForTimeout(100)
     }
@@ -687,6 +738,60 @@ async function main() {
       (f) => !appBuild.firstLoad.assets.some((a) => '/' + a.file === f),
     )
     if (lazy.length) log(`Loaded before the first card besides the entry: ${lazy.join(', ')}`)
+
+    const nearest = (runs: LoadRun[], target: Spread | null) =>
+      target
+        ? runs.reduce((a, b) =>
+            Math.abs((b.shown ?? Infinity) - target.median) < Math.abs((a.shown ?? Infinity) - target.median)
+              ? b
+              : a,
+          )
+        : runs[0]
+    const typical = nearest(appRuns, card)
+    const typicalBase = nearest(baseRuns, baseFcp)
+    if (typical) {
+      log('')
+      log(
+        `Where the time goes (the app run nearest the median${cardShown ? ' first card' : ''}), ms from navigation:`,
+      )
+      const lcpPath = typical.lcpElement.split(' ')[1]
+      for (const t of [...typical.timeline].sort((a, b) => a.start - b.start)) {
+        const image = t.initiator === 'img' || /\.(png|jpe?g|webp|gif|svg)$/.test(t.path)
+        if (image && t.path !== lcpPath) continue
+        log(
+          `  ${String(t.start).padStart(6)} – ${String(t.end).padEnd(6)} ${t.path}${t.gzip ? ` (${kib(t.gzip)})` : ''}${image ? ' [LCP image]' : ''}`,
+        )
+      }
+      if (typical.shown !== null)
+        log(`  ${String(Math.round(typical.shown)).padStart(6)}          first house card painted`)
+      if (typical.lcp !== null)
+        log(
+          `  ${String(Math.round(typical.lcp)).padStart(6)}          largest contentful paint: ${typical.lcpElement}`,
+        )
+      const r = typical.renderer
+      const b = typicalBase?.renderer
+      log(
+        `  renderer main thread: script ${r.script} ms, style ${r.style} ms, layout ${r.layout} ms of ${r.task} ms busy` +
+          (b ? ` (baseline: script ${b.script}, style ${b.style}, layout ${b.layout} of ${b.task})` : ''),
+      )
+      const shifts = typical.shifts.filter((x) => x.v >= 0.005)
+      if (shifts.length) {
+        log('  layout shifts:')
+        for (const x of shifts) log(`    ${Math.round(x.t)} ms: ${x.v.toFixed(3)} — ${x.sources.join(', ')}`)
+      }
+    }
+    const work = grown[0]?.appendWork
+    if (work?.length) {
+      const avg = (list: RendererTimes[]) => {
+        const n = list.length || 1
+        const sum = (k: keyof RendererTimes) => Math.round(list.reduce((a, w) => a + w[k], 0) / n)
+        return `script ${sum('script')} ms, style ${sum('style')} ms, layout ${sum('layout')} ms of ${sum('task')} ms busy`
+      }
+      log('')
+      log('Growth, renderer work per append (first growth run):')
+      log(`  with 1–3 pages:   ${avg(work.slice(0, 3))}`)
+      log(`  with 47–49 pages: ${avg(work.slice(-3))}`)
+    }
 
     let commit = ''
     try {
