@@ -5,6 +5,10 @@ interface ImportMetaEnv {
   readonly VITE_UPLOAD_IMG_URL?: string
   /** Base address of the shared web pages, ending with "/". */
   readonly VITE_SHARE_BASE_URL?: string
+  /** Tile template of the map view ("https://…/{z}/{x}/{y}.png"); absent: no tiles. */
+  readonly VITE_MAP_TILE_URL?: string
+  /** Address of the reverse geocoder; empty: the offline nearest-city match. */
+  readonly VITE_GEOCODER_URL?: string
 }
 
 interface ImportMeta {

@@ -13,7 +13,7 @@ test('a 405 logs off on a page opened with a query and puts the login page on to
 
   const login = page.locator('.page-frame[data-route="pages/set/login"]')
   await expect(login).toBeVisible()
-  await expect(login.getByRole('heading')).toHaveText('登录')
+  await expect(login.getByPlaceholder('请输入手机号码')).toBeVisible()
   await expect(page.getByText('请先登录', { exact: true })).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/set\/login$/)
 
@@ -25,6 +25,6 @@ test('a 405 logs off on a page opened with a query and puts the login page on to
   await page.goBack()
   const detail = page.locator('.page-frame[data-route="pages/home/houseDetail"]')
   await expect(detail).toBeVisible()
-  await expect(detail).toContainText('107')
+  await expect(detail.locator('[data-test="facts"]')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/home\/houseDetail\?type=1&id=107$/)
 })

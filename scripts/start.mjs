@@ -5,7 +5,14 @@ import { spawn, spawnSync } from 'node:child_process'
 
 const port = process.env.STANDIN_PORT || '18889'
 const base = process.env.STANDIN_PUBLIC_URL || `http://127.0.0.1:${port}/`
-const env = { ...process.env, STANDIN_PORT: port, STANDIN_PUBLIC_URL: base, VITE_UPLOAD_IMG_URL: base }
+const env = {
+  ...process.env,
+  STANDIN_PORT: port,
+  STANDIN_PUBLIC_URL: base,
+  VITE_UPLOAD_IMG_URL: base,
+  // the stand-in's own reverse geocoder, unless another is set
+  VITE_GEOCODER_URL: process.env.VITE_GEOCODER_URL ?? base + 'geo/reverse',
+}
 
 console.info(`Building the app against the stand-in at ${base} …`)
 const build = spawnSync(process.execPath, ['scripts/build.mjs'], { stdio: 'inherit', env })

@@ -63,7 +63,10 @@ const unitOk = step('unit', npx, [
 if (!countVitest('test-results/vitest.json') && !unitOk) results.failed++
 if (!unitOk) finish(1)
 
-if (!step('build', 'node', ['scripts/build.mjs'])) {
+// the journeys' build asks the stand-in's reverse geocoder for the city of a position
+const standinBase = (process.env.VITE_UPLOAD_IMG_URL || 'http://127.0.0.1:18889/').replace(/\/?$/, '/')
+const geocoder = process.env.VITE_GEOCODER_URL ?? standinBase + 'geo/reverse'
+if (!step('build', 'node', ['scripts/build.mjs'], { VITE_GEOCODER_URL: geocoder })) {
   results.failed++
   finish(1)
 }

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { SESSION_ENDED_STATUS, SessionEnded, endpoints, fail } from './endpoints'
+import { registerGeocoder } from './geo'
 import { registerImages } from './images'
 import { buildSeed } from './seed'
 import { registerServices } from './services'
@@ -40,6 +41,7 @@ export function createStandIn(settings: Settings = readSettings({})): StandIn {
   registerServices(endpoints(app, state, settings))
   registerFiles(app, state)
   registerImages(app)
+  registerGeocoder(app)
   registerWebPages(app)
 
   app.notFound((c) => c.json(fail('接口不存在', 404), 404))

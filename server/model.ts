@@ -78,6 +78,18 @@ export interface StoredLookOrder extends Pick<
   createDate: string
 }
 
+/** A customer's binding to an agent, made by a QR scan and answered by the customer. */
+export interface StoredBinding {
+  agentId: number
+  customerId: number
+  /** the customer's answer: 3 not answered, 5 refused, 6 bound */
+  confirmStatus: 3 | 5 | 6
+  /** ms when the agent added the customer */
+  bindDate: number
+  /** ms when the binding's validity ends */
+  bindEndDate: number
+}
+
 export interface Favourite {
   userId: number
   hid: number
@@ -92,6 +104,7 @@ export interface SeedData {
   /** by house id */
   certifications: Record<number, CertificationInfo>
   favourites: Favourite[]
+  bindings: StoredBinding[]
   /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */
   tags: Record<string, TagRecord[]>
   config: ConfigInfo

@@ -43,6 +43,8 @@ export class State {
   readonly sessions = new Map<string, number>()
   /** phone number → the last code sent to it */
   readonly sms = new Map<string, SmsRecord>()
+  /** phone number → when codes were sent to it lately (the send rate limit) */
+  readonly smsSends = new Map<string, number[]>()
   readonly files = new Map<string, StoredFile>()
   faults: Fault[] = []
   /** test mode only: the latest requests, oldest first */
@@ -60,6 +62,7 @@ export class State {
     this.data = structuredClone(this.seed)
     this.sessions.clear()
     this.sms.clear()
+    this.smsSends.clear()
     this.files.clear()
     this.faults = []
     this.requests = []

@@ -14,6 +14,21 @@ export const UPLOAD_IMG_URL = withSlash(import.meta.env.VITE_UPLOAD_IMG_URL || '
 /** Base address of the platform's shared web pages (the referral link lives there). */
 export const SHARE_BASE_URL = withSlash(import.meta.env.VITE_SHARE_BASE_URL || origin() + '/')
 
+/**
+ * Address of the reverse geocoder (GET ?lat=&lng=&coord=wgs84|gcj02, answering
+ * {address: {province, city, district} | null}). Empty: positions are matched offline to the
+ * nearest city of the region data. No map key is built in: a deployment sets its own service.
+ */
+export const GEOCODER_URL = webAddress(import.meta.env.VITE_GEOCODER_URL)
+
+function webAddress(value: string | undefined): string {
+  const text = (value ?? '').trim()
+  return /^https?:\/\/[^\s]+$/i.test(text) ? text : ''
+}
+
+/** Tile address of the map view (a Leaflet tile template); empty: the map draws no tiles. */
+export const MAP_TILE_URL = webAddress(import.meta.env.VITE_MAP_TILE_URL)
+
 export const APP_NAME = 'Tavrel'
 export const APP_VERSION = { name: '1.0.1', code: 10013 } as const
 /** The app kit's cloud identifier; kept for the record, read by nothing. */

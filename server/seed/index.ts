@@ -4,6 +4,7 @@ import { imageUrl } from '../images'
 import { seedEstates } from './estates'
 import { seedCertifications, seedHouses } from './houses'
 import { seedOrders } from './orders'
+import { seedBindings } from './bindings'
 import { USER, seedAccounts, seedCompanies } from './people'
 import { seedTags } from './tags'
 
@@ -31,6 +32,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     orders: seedOrders(houses, now),
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
     favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),
+    bindings: seedBindings(now),
     tags,
     config: { isShelf: settings.isShelf, appName: 'Tavrel', shareTitle: '好房子，看得见的数字认证' },
     versions: {

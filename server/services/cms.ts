@@ -1,10 +1,28 @@
 import type { Endpoints } from '../endpoints'
 import { ok } from '../endpoints'
+import { imageUrl } from '../images'
 
-/** cms-service: the remote configuration, the newest app versions. */
+/** The banner positions the app asks for, with their slides. */
+function banners(publicUrl: string): Record<string, { bannerId: number; imgUrl: string }[]> {
+  return {
+    // the first slide has no picture of its own: the app shows its default banner
+    APP首页: [
+      { bannerId: 1, imgUrl: '' },
+      { bannerId: 2, imgUrl: imageUrl(publicUrl, 'estate', 'b2') },
+      { bannerId: 3, imgUrl: imageUrl(publicUrl, 'estate', 'b3') },
+    ],
+  }
+}
+
+/** cms-service: the remote configuration, the newest app versions, the banners. */
 export function registerCms(api: Endpoints): void {
   api.post('cms-service/dictConfig/v1/get/show', ({ state }) => ok(state.data.config))
 
   api.post('cms-service/software/v1/newest/IOS', ({ state }) => ok(state.data.versions.IOS))
   api.post('cms-service/software/v1/newest/Android', ({ state }) => ok(state.data.versions.Android))
+
+  const byPosition = banners(api.settings.publicUrl)
+  api.post('cms-service/banner/v1/list/:position', ({ param }) =>
+    ok(Object.hasOwn(byPosition, param('position')) ? byPosition[param('position')] : []),
+  )
 }

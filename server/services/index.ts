@@ -1,5 +1,6 @@
 import type { Endpoints } from '../endpoints'
 import { registerCms } from './cms'
+import { registerDetailPages } from './detail-pages'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
 import { registerMessage } from './message'
@@ -17,4 +18,5 @@ export function registerServices(api: Endpoints): void {
   registerFinancial(api)
   registerRightconfirm(api)
   registerSupport(api)
+  registerDetailPages(api)
 }

@@ -1,4 +1,57 @@
 import type { Endpoints } from '../endpoints'
+import { fail, ok } from '../endpoints'
+import type { Account } from '../model'
+import type { State } from '../state'
+import { isAgentAccount, isBound } from './house'
+
+/** The matters that wait for the user, one text each, newest concerns first. */
+export function agencyNotices(state: State, me: Account): string[] {
+  const { houses, orders } = state.data
+  const name = (hid: number) => houses.find((h) => h.hid === hid)?.houseName ?? '房源'
+  const notices: string[] = []
+  for (const h of houses.filter((x) => x.ownerId === me.userId)) {
+    if (h.confirmStatus === 3) notices.push(`您的房源「${h.houseName}」数字认证信息待您确认`)
+    if (h.auditStatus === 2) notices.push(`您的房源「${h.houseName}」审核未通过，请修改后重新提交`)
+    if (h.confirmStatus === 5) notices.push(`您的房源「${h.houseName}」数字认证未通过，请查看原因`)
+  }
+  for (const o of orders) {
+    if (o.customerId === me.userId && o.orderStatus === 1)
+      notices.push(`「${name(o.hid)}」的看房预约待您确认`)
+    if (o.customerId === me.userId && o.orderStatus === 9)
+      notices.push(`「${name(o.hid)}」的看房待您确认完成`)
+    if (o.agentId === me.userId && o.orderStatus === 6) notices.push(`「${name(o.hid)}」的看房订单待您带看`)
+  }
+  return notices
+}
 
 /** message-service: messages, favourites, agent bindings. */
-export function registerMessage(_api: Endpoints): void {}
+export function registerMessage(api: Endpoints): void {
+  // every matter still waiting counts as an unread message
+  api.post('message-service/message/v1/noread/msg/num', ({ state, user }) =>
+    ok(agencyNotices(state, user()).length),
+  )
+
+  api.post('message-service/message/v1/agency/info', ({ state, user, body }) => {
+    const size = Math.min(Math.max(Math.trunc(Number(body.showItem)) || 100, 1), 100)
+    const page = Math.max(Math.trunc(Number(body.pageIndex)) || 1, 1)
+    return ok(agencyNotices(state, user()).slice((page - 1) * size, page * size))
+  })
+
+  // The agent who earns a viewing's commission: the one whose binding to the customer is the
+  // oldest that still holds. "" when there is none.
+  api.post('message-service/message/v1/get/first/agent/:customerId/:houseId', ({ state, user, param }) => {
+    const me = user()
+    if (!isAgentAccount(me)) return fail('仅经纪人可以查询')
+    const customerId = Number(param('customerId'))
+    const hid = Number(param('houseId'))
+    if (!Number.isSafeInteger(customerId) || !state.account(customerId)) return fail('客户不存在')
+    if (!Number.isSafeInteger(hid) || !state.data.houses.some((h) => h.hid === hid)) return fail('房源不存在')
+    // who bound a customer is not told to agents who do not serve that customer
+    if (!isBound(state, me.userId, customerId)) return fail('该客户未与您绑定')
+    const now = state.now()
+    const first = state.data.bindings
+      .filter((b) => b.customerId === customerId && b.confirmStatus === 6 && b.bindEndDate > now)
+      .sort((a, b) => a.bindDate - b.bindDate)[0]
+    return ok(first ? String(first.agentId) : '')
+  })
+}

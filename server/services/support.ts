@@ -27,9 +27,39 @@ export function sniffImage(bytes: Uint8Array): { type: string; ext: string } | u
   return SIGNATURES.find((s) => s.test(bytes))
 }
 
-/** support-service: file storage (SMS comes with the login). */
+const MINUTE = 60_000
+/** a code per number at most once a minute and five times an hour: the app's slider stops no script */
+const SMS_GAP = MINUTE
+const SMS_PER_HOUR = 5
+const PHONE = /^1[3-9]\d{9}$/
+
+/** Whether another code may go to the number now; records the send when it may. */
+export function allowSmsSend(state: State, phone: string): string | null {
+  const now = state.now()
+  const recent = (state.smsSends.get(phone) ?? []).filter((t) => now - t < 60 * MINUTE && t <= now)
+  if (recent.length && now - recent[recent.length - 1] < SMS_GAP) return '验证码发送过于频繁，请稍后再试'
+  if (recent.length >= SMS_PER_HOUR) return '验证码发送次数过多，请一小时后再试'
+  recent.push(now)
+  state.smsSends.set(phone, recent)
+  return null
+}
+
+/** support-service: SMS codes and file storage. */
 export function registerSupport(api: Endpoints): void {
   const { settings } = api
+
+  api.post('support-service/sms/v1/sendCode/:client/:phone', ({ state, param }) => {
+    const client = param('client')
+    const phone = param('phone')
+    if (client !== 'ios' && client !== 'android') return fail('参数错误')
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号')
+    const refused = allowSmsSend(state, phone)
+    if (refused) return fail(refused)
+    // the code goes out by SMS; the stand-in only keeps it (test mode reads it back)
+    state.sendSmsCode(phone)
+    return ok(null)
+  })
+
   api.post(
     'support-service/storage/upload',
     async ({ c, state, user }) => {

@@ -1,7 +1,8 @@
 import type { UserInfo } from '../../src/types/user'
 import type { Endpoints } from '../endpoints'
-import { ok } from '../endpoints'
+import { fail, ok } from '../endpoints'
 import type { Account } from '../model'
+import { checkPassword } from '../password'
 import type { State } from '../state'
 
 /** The user record as the login and the reload return it; the counters follow the data. */
@@ -23,7 +24,55 @@ export function loginReply(state: State, account: Account): UserInfo {
   return { ...userRecord(state, account), token: state.login(account.userId) }
 }
 
+/** A first SMS login registers the number: a user without password or real name. */
+function register(state: State, phone: string): Account {
+  const userId = Math.max(...state.data.accounts.map((a) => a.userId)) + 1
+  const account: Account = {
+    userId,
+    phone,
+    role: 'new',
+    profile: {
+      realName: '',
+      userName: '用户' + phone.slice(-4),
+      portraitUrl: '',
+      realStatus: 0,
+      auditStatus: 0,
+      auditComment: '',
+      isSetPwd: 0,
+      isOwner: 0,
+      isBindWallet: 0,
+      isBindKey: 0,
+      bindPage: 0,
+    },
+    agent: null,
+  }
+  state.data.accounts.push(account)
+  return account
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
+
 /** user-service: accounts, sessions, agents. */
 export function registerUser(api: Endpoints): void {
   api.post('user-service/user/client/v1/get/user/detail', ({ state, user }) => ok(userRecord(state, user())))
+
+  // {loginName, loginType "password" | "phoneNumber", client, verifyOrPwd, isAutoLogin}
+  api.post('user-service/user/client/v1/login', ({ state, body }) => {
+    const phone = text(body.loginName)
+    const secret = typeof body.verifyOrPwd === 'string' ? body.verifyOrPwd : text(body.verifyOrPwd)
+    if (!phone) return fail('请输入手机号码')
+    if (body.loginType === 'password') {
+      if (!secret) return fail('请输入密码')
+      const account = state.accountByPhone(phone)
+      // one answer for an unknown number, a missing password and a wrong one
+      if (!account || !checkPassword(secret, account.password)) return fail('账号或密码错误')
+      return ok(loginReply(state, account))
+    }
+    if (body.loginType === 'phoneNumber') {
+      if (!secret) return fail('请输入验证码')
+      if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
+      return ok(loginReply(state, state.accountByPhone(phone) ?? register(state, phone)))
+    }
+    return fail('不支持的登录方式')
+  })
 }

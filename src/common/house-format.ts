@@ -39,3 +39,47 @@ export function roomsText(bedroomNum?: unknown, livingRoomNum?: unknown, toiletN
 export function datePart(dateTime: unknown): string {
   return typeof dateTime === 'string' ? (dateTime.trim().split(' ')[0] ?? '') : ''
 }
+
+/** The sale price as the detail shows it: "2.35万"; "--" for 0 or no price. */
+export function priceWanText(price: unknown): string {
+  return isNumber(price) && price !== 0 ? priceWan(price) + '万' : '--'
+}
+
+/** The price per m² with its unit: "1000元/㎡"; "--" without a price or an area. */
+export function unitPriceText(price: unknown, area: unknown): string {
+  const perM2 = unitPrice(price, area)
+  return perM2 ? perM2 + '元/㎡' : '--'
+}
+
+/** Fen as yuan with two decimals: "12345.67元"; "" without an amount. */
+export function yuanText(fen: unknown): string {
+  return isNumber(fen) ? (fen / 100).toFixed(2) + '元' : ''
+}
+
+/**
+ * A ratio stored ×100 (plot ratio, greening ratio in 1/100 %): a whole stored number as a
+ * plain decimal (250 → "2.5", 355 → "3.55"), any other with one decimal; "" without one.
+ */
+export function ratioText(stored: unknown): string {
+  const n = typeof stored === 'string' && stored.trim() ? Number(stored) : stored
+  if (!isNumber(n)) return ''
+  return Number.isInteger(n) ? String(n / 100) : (n / 100).toFixed(1)
+}
+
+/** Whether a ratio row shows: present and not 0. */
+export function hasRatio(stored: unknown): boolean {
+  const n = Number(stored)
+  return stored !== null && stored !== undefined && stored !== '' && Number.isFinite(n) && n !== 0
+}
+
+/** "12/33层"; "" when neither floor is known. */
+export function floorText(floor: unknown, maxFloor: unknown): string {
+  const known = (v: unknown) => v !== null && v !== undefined && v !== ''
+  if (!known(floor) && !known(maxFloor)) return ''
+  return `${known(floor) ? floor : ''}/${known(maxFloor) ? maxFloor : ''}层`
+}
+
+/** "是" when the flag is 1, else the other text. */
+export function yesText(flag: unknown, otherwise: string): string {
+  return Number(flag) === 1 ? '是' : otherwise
+}

@@ -3,6 +3,7 @@ import type { Platform } from './types'
 export type * from './types'
 export { events } from './events'
 export { pageHost } from './page-host'
+export { dayText, parseDay, addDays, pickedDate, lunarDayText } from './date-picker'
 export { onLoad, onShow, onReady, onHide, onUnload, onPageScroll, onReachBottom, usePage } from './page-hooks'
 
 let current: Platform | undefined

@@ -23,6 +23,8 @@ export interface ConfirmOptions {
 export interface ActionSheetOptions {
   title?: string
   items: string[]
+  /** the cancel button's text; "取消" when absent */
+  cancelText?: string
 }
 
 export interface SystemInfo {
@@ -31,6 +33,8 @@ export interface SystemInfo {
   statusBarHeight: number
   windowWidth: number
   windowHeight: number
+  /** height in px of the strip at the bottom that the phone keeps for itself; absent: none */
+  safeAreaBottom?: number
 }
 
 export interface AppVersion {
@@ -148,6 +152,111 @@ export interface Runtime {
   quit(): void
 }
 
+export interface PreviewImageOptions {
+  urls: string[]
+  /** index of the image shown first */
+  current: number
+}
+
+export interface ImagePreview {
+  /** the phone's full-screen image preview, browsing the whole list */
+  open(options: PreviewImageOptions): void
+}
+
+/** A map app as the phone can look it up. */
+export interface MapAppRef {
+  /** Android package name */
+  pkg: string
+  /** its URL scheme, "baidumap://" */
+  scheme: string
+}
+
+export interface MapApps {
+  /** whether the app is installed; undefined when the phone cannot tell (a browser cannot) */
+  isInstalled(app: MapAppRef): Promise<boolean | undefined>
+  /**
+   * Opens a link in the app that owns its scheme (a web link in the browser). Resolves false
+   * when the link could not be opened, as far as the phone can tell.
+   */
+  openLink(url: string): Promise<boolean>
+}
+
+/** "wgs84": GPS coordinates (what a browser reports); "gcj02": the system of Chinese maps. */
+export type CoordType = 'wgs84' | 'gcj02'
+
+export interface LocationOptions {
+  /** the system of the coordinates asked for; "wgs84" by default */
+  type?: CoordType
+  /** look up the address of the position as well */
+  geocode?: boolean
+  altitude?: boolean
+  highAccuracy?: boolean
+}
+
+/** An address as reverse geocoding gives it; names as the geocoder writes them ("深圳市"). */
+export interface LocationAddress {
+  province?: string
+  city: string
+  district?: string
+}
+
+export type LocationResult =
+  | {
+      ok: true
+      latitude: number
+      longitude: number
+      /** the system of the two coordinates */
+      type: CoordType
+      /** metres; absent when unknown */
+      altitude?: number
+      accuracy?: number
+      /** absent when not asked for, or when no address is known for the position */
+      address?: LocationAddress
+    }
+  | { ok: false; reason: 'denied' | 'unavailable' | 'timeout' }
+
+export interface Location {
+  /** The phone's position, once; never rejects: a refusal or failure is a result too. */
+  getLocation(options?: LocationOptions): Promise<LocationResult>
+}
+
+/** An element's box in px, `top` and `left` measured from the top-left corner of its page's content. */
+export interface ElementBox {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+export interface Layout {
+  /** The element's box once the page is laid out; null when the element is not on a page. */
+  measure(el: Element | null | undefined): Promise<ElementBox | null>
+}
+
+/** A day as the date picker reports it, read from the day's local date parts. */
+export interface PickedDate {
+  /** "yyyy-MM-dd", two-digit month and day */
+  fulldate: string
+  /** month and day numbers of the day, and its weekday name (星期三) */
+  lunar: { cMonth: number; cDay: number; ncWeek: string }
+}
+
+export interface DatePickerOptions {
+  /** the first and the last day offered, "yyyy-MM-dd" */
+  start: string
+  end: string
+  /** show the lunar day under each date */
+  lunar?: boolean
+  /** the day marked when the picker opens, "yyyy-MM-dd" */
+  value?: string
+  title?: string
+}
+
+export interface DatePicker {
+  /** The date picker as a pop-up; resolves the confirmed day, null when closed without one. */
+  pick(options: DatePickerOptions): Promise<PickedDate | null>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   feedback: Feedback
@@ -157,5 +266,10 @@ export interface Platform {
   runtime: Runtime
   updater: Updater
   share: Share
+  imagePreview: ImagePreview
+  mapApps: MapApps
+  location: Location
+  layout: Layout
+  datePicker: DatePicker
   system(): SystemInfo
 }

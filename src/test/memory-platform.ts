@@ -9,7 +9,13 @@ import type {
   ShareResult,
   PickImageOptions,
   CropOptions,
+  PreviewImageOptions,
+  ElementBox,
+  LocationOptions,
+  LocationResult,
+  DatePickerOptions,
 } from '@/platform'
+import { parseDay, pickedDate } from '@/platform/date-picker'
 
 export interface MemoryPlatform extends Platform {
   /** raw storage contents, as the app wrote them */
@@ -31,6 +37,14 @@ export interface MemoryPlatform extends Platform {
   shares: ShareOptions[]
   picks: PickImageOptions[]
   crops: { path: string; options: CropOptions }[]
+  /** image previews opened */
+  previews: PreviewImageOptions[]
+  /** links handed to the map apps */
+  mapLinks: string[]
+  /** location requests asked for */
+  locations: LocationOptions[]
+  /** date pickers opened */
+  datePicks: DatePickerOptions[]
   /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
   answers: {
     confirm: boolean
@@ -43,6 +57,16 @@ export interface MemoryPlatform extends Platform {
     /** the cropped path; null: the user cancelled */
     crop: string | null
     share: ShareResult
+    /** map apps by package name: installed, not installed, or undefined (cannot tell) */
+    mapInstalled: Record<string, boolean | undefined>
+    /** whether the next map link opens */
+    mapOpen: boolean
+    /** the next location's answer: a result, or a function giving it (a pending promise: still locating) */
+    location: LocationResult | ((options: LocationOptions) => Promise<LocationResult>)
+    /** the box every measured element has; null: not laid out */
+    measure: ElementBox | null
+    /** the day the next date picker confirms, "yyyy-MM-dd"; null: closed without one */
+    date: string | null
   }
   sys: SystemInfo
   appVersion: { name: string; code: number }
@@ -73,6 +97,10 @@ export function memoryPlatform(): MemoryPlatform {
     shares: [],
     picks: [],
     crops: [],
+    previews: [],
+    mapLinks: [],
+    locations: [],
+    datePicks: [],
     answers: {
       confirm: true,
       sheet: -1,
@@ -82,6 +110,11 @@ export function memoryPlatform(): MemoryPlatform {
       pick: ['tmp://picked.jpg'],
       crop: 'tmp://cropped.jpg',
       share: { ok: true },
+      mapInstalled: {},
+      mapOpen: true,
+      location: { ok: false, reason: 'unavailable' },
+      measure: null,
+      date: null,
     },
     sys: { platform: 'android', isTablet: false, statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
     appVersion: { name: '1.0.1', code: 10013 },
@@ -156,6 +189,27 @@ export function memoryPlatform(): MemoryPlatform {
         return p.answers.share
       },
     },
+    location: {
+      async getLocation(options = {}) {
+        p.locations.push(options)
+        const answer = p.answers.location
+        return typeof answer === 'function' ? answer(options) : clone(answer)
+      },
+    },
+    layout: {
+      measure: async (el) => (el ? clone(p.answers.measure) : null),
+    },
+    datePicker: {
+      async pick(options) {
+        p.datePicks.push(options)
+        const day = parseDay(p.answers.date)
+        const start = parseDay(options.start)
+        const end = parseDay(options.end)
+        // like the real picker, a day outside the range cannot be chosen
+        if (!day || !start || !end || day < start || day > end) return null
+        return pickedDate(day)
+      },
+    },
     runtime: {
       version: async () => ({ ...p.appVersion }),
       closeSplash: () => void (p.splashClosed = true),
@@ -170,6 +224,20 @@ export function memoryPlatform(): MemoryPlatform {
         return () => hideListeners.delete(listener)
       },
       quit() {},
+    },
+    imagePreview: {
+      open(options) {
+        p.previews.push(JSON.parse(JSON.stringify(options)))
+      },
+    },
+    mapApps: {
+      async isInstalled(app) {
+        return p.answers.mapInstalled[app.pkg]
+      },
+      async openLink(url) {
+        p.mapLinks.push(url)
+        return p.answers.mapOpen
+      },
     },
     system: () => ({ ...p.sys }),
     show: () => showListeners.forEach((l) => l()),

@@ -2,10 +2,27 @@ import { setupServer } from 'msw/node'
 import { http, HttpResponse, delay } from 'msw'
 import { UPLOAD_IMG_URL } from '@/app.config'
 
-/** The MSW server every unit test shares; each test gives its own replies. */
-export const server = setupServer()
-
 export const API = UPLOAD_IMG_URL
+
+/** A request path as it goes on the wire: MSW matches the encoded form of a Chinese segment. */
+const wire = (path: string) => path.replace(/[^\x00-\x7f]+/g, encodeURIComponent)
+
+/**
+ * What the entry page asks for whenever it opens, answered empty unless a test gives its own
+ * replies: a test that opens the home page under the page it is about need not answer for it.
+ */
+const entryPageQuiet = Object.entries({
+  'cms-service/banner/v1/list/APP首页': [],
+  'house-service/tag/v1/get/by/rootName/App首页小标签': {},
+  'search-service/house/v1/search/sale/house': { items: [], totalItems: 0 },
+  'message-service/message/v1/noread/msg/num': 0,
+  'message-service/message/v1/agency/info': [],
+}).map(([path, data]) =>
+  http.post(API + wire(path), () => HttpResponse.json({ errCode: 0, errMsg: '', data })),
+)
+
+/** The MSW server every unit test shares; each test gives its own replies. */
+export const server = setupServer(...entryPageQuiet)
 
 export interface Sent {
   path: string
@@ -24,7 +41,7 @@ export function reply(
   const sent: Sent[] = []
   for (const [path, answer] of Object.entries(routes)) {
     server.use(
-      http.post(API + path, async ({ request }) => {
+      http.post(API + wire(path), async ({ request }) => {
         const text = await request.text()
         const body = text ? JSON.parse(text) : undefined
         const entry = { path, body, headers: request.headers }

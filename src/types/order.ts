@@ -39,3 +39,10 @@ export interface LookOrder {
   evaluateId?: number | string
   [key: string]: unknown
 }
+
+/** The user's viewing order of one house, as the house detail asks for it. */
+export interface LookOrderState {
+  /** a viewing-order status (`LookOrderStatus`) */
+  status?: LookOrderStatus | number | null
+  [key: string]: unknown
+}

@@ -4,7 +4,7 @@ import 'vant/es/action-sheet/style'
 import type { ActionSheetOptions } from '../types'
 
 /** The phone's action sheet: resolves the chosen index, -1 when cancelled. */
-export function openActionSheet({ title, items }: ActionSheetOptions): Promise<number> {
+export function openActionSheet({ title, items, cancelText }: ActionSheetOptions): Promise<number> {
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -16,7 +16,7 @@ export function openActionSheet({ title, items }: ActionSheetOptions): Promise<n
           show: show.value,
           title,
           actions: items.map((name) => ({ name })),
-          cancelText: '取消',
+          cancelText: cancelText ?? '取消',
           closeOnClickAction: true,
           teleport: 'body',
           'onUpdate:show': (v: boolean) => (show.value = v),

@@ -4,6 +4,9 @@ import { webStorage } from './storage'
 import { pickImage } from './media-pick'
 import { shareToWechat } from './share'
 import { webUpdater } from './updater'
+import { webMapApps } from './map-apps'
+import { safeAreaBottom } from './safe-area'
+import { measureBox } from './layout'
 
 function detectSystem(win: Window): SystemInfo {
   const ua = win.navigator.userAgent
@@ -20,6 +23,7 @@ function detectSystem(win: Window): SystemInfo {
     statusBarHeight: Number.isFinite(safeTop) ? safeTop : 0,
     windowWidth: win.innerWidth,
     windowHeight: win.innerHeight,
+    safeAreaBottom: safeAreaBottom(win),
   }
 }
 
@@ -145,6 +149,33 @@ export function webPlatform(win: Window = window): Platform {
     },
     updater: webUpdater(win),
     share: { shareToWechat: (options) => shareToWechat(win, options) },
+    imagePreview: {
+      open(options) {
+        void import('./image-preview').then((m) => m.openImagePreview(options))
+      },
+    },
+    mapApps: webMapApps(win),
+    location: {
+      async getLocation(options) {
+        try {
+          const { getLocation } = await import('./location')
+          return await getLocation(win, options)
+        } catch {
+          return { ok: false, reason: 'unavailable' }
+        }
+      },
+    },
+    layout: {
+      measure: (el) =>
+        new Promise((resolve) => win.requestAnimationFrame(() => resolve(measureBox(win, el)))),
+    },
+    datePicker: {
+      // Vant's calendar and its styles load with the first pick
+      async pick(options) {
+        const { openCalendar } = await import('./calendar')
+        return openCalendar(win, options)
+      },
+    },
     runtime: {
       version: async () => ({ ...APP_VERSION }),
       closeSplash() {

@@ -1,0 +1,79 @@
+import { expect, storeSession, test } from './fixtures'
+
+// Monday 16 March 2026, 10:10 in China: the morning slot is over for today
+const NOW = '2026-03-16T10:10:00+08:00'
+const BY_AGENT = 'house-service/house/look/order/v1/create/by/agent'
+
+test('an agent invites a customer first bound to another agent: the warning, then the invitation', async ({
+  page,
+  standin,
+}) => {
+  await standin.setClock(NOW)
+  await page.clock.setFixedTime(new Date(NOW))
+  // the team member; the seed customer was bound first by the team leader
+  await storeSession(page, await standin.login('13800000004'))
+
+  // opened as the customer detail will open it
+  await page.goto('/pages/home/makeHouse?type=1&source=2&customerId=10001&agentId=10004')
+  const form = page.locator('.page-frame[data-route="pages/home/makeHouse"]')
+  await expect(form.locator('.x-nav-bar__title')).toHaveText('邀请客户看房')
+  await expect(form.getByText('李嘉欣')).toBeVisible()
+
+  // the house picker, with the agent in its search
+  await form.locator('[data-test="house-row"]').click()
+  const picker = page.locator('.page-frame[data-route="pages/home/selHouse"]')
+  await expect(picker).toBeVisible()
+  const card = picker.locator('.b-house-item').first()
+  const houseName = (await card.locator('.b-house-item__name').textContent())!.trim()
+  await card.click()
+  await expect(picker).toHaveCount(0)
+  await expect(form.locator('[data-test="house-row"]')).toContainText('已选择')
+  await expect(form.locator('[data-test="house"]')).toContainText(houseName)
+
+  // the calendar runs from today for fifteen days, a lunar day under each
+  await form.locator('[data-test="day-row"]').click()
+  const calendar = page.locator('.van-calendar')
+  await expect(calendar).toBeVisible()
+  const open = calendar
+    .locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+    .filter({ hasText: /\d/ })
+  await expect(open).toHaveCount(15)
+  await expect(open.first()).toContainText('16')
+  await expect(open.first().locator('.van-calendar__bottom-info')).toHaveText('廿八')
+  await open.first().click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(form.locator('[data-test="day"]')).toHaveText('3月16日 星期一')
+
+  await form.locator('[data-test="slot-2"]').click()
+  await expect(page.getByText('当前时间不可选')).toBeVisible()
+  await form.locator('[data-test="slot-3"]').click()
+  await expect(form.locator('[data-test="slot-3"]')).toHaveAttribute('aria-pressed', 'true')
+
+  await form.getByRole('button', { name: '立即邀请' }).click()
+  const popup = page.locator('.x-popup:visible')
+  await expect(popup.locator('.x-popup__title')).toHaveText('您无法获得看房佣金')
+  await expect(popup).toContainText('若客户接受邀请，看房佣金将给到最早绑定用户的经纪人')
+  expect(await standin.requests(BY_AGENT)).toEqual([])
+
+  await popup.getByRole('button', { name: '继续发起' }).click()
+  const result = page.locator('.x-popup').filter({ hasText: '看房邀请发送成功' })
+  await expect(result).toBeVisible()
+  await expect(result).toContainText('等待客户回复，您可在个人中心-看房订单中查看订单状态')
+  await expect(page.locator('.x-popup').filter({ hasText: '您无法获得看房佣金' })).toBeHidden()
+  const [sent] = await standin.requests(BY_AGENT)
+  const body = sent.body as { houseId: number }
+  expect(body).toEqual({
+    houseId: expect.any(Number),
+    agentId: '10004',
+    customerId: '10001',
+    timeSlot: 3,
+    lookData: Date.parse('2026-03-16T17:59:59+08:00'),
+  })
+  expect(
+    await standin.requests('message-service/message/v1/get/first/agent/10001/' + body.houseId),
+  ).toHaveLength(1)
+  expect(await standin.requests(BY_AGENT)).toHaveLength(1)
+
+  await result.getByRole('button', { name: '前往查看' }).click()
+  await expect(page.locator('.page-frame[data-route="pages/my/houseOrder"]')).toBeVisible()
+})
