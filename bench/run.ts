@@ -6,7 +6,7 @@
 // BENCH_APP_PORT (61080), BENCH_BASELINE_PORT (61090), CHROMIUM_PATH.
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import type { Server } from 'node:http'
+import { createServer, type Server } from 'node:http'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
@@ -75,7 +75,23 @@ function chromiumPath(): string {
 // ---------------------------------------------------------------------------------------------
 // services
 
+/** Fails when something already listens on the port: the bench must talk to its own servers. */
+function ensureFree(port: number): Promise<void> {
+  return new Promise((done, fail) => {
+    const probe = createServer()
+    probe.once('error', () =>
+      fail(
+        new Error(
+          `port ${port} on 127.0.0.1 is in use: stop what holds it or choose another port (BENCH_*_PORT)`,
+        ),
+      ),
+    )
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done()))
+  })
+}
+
 async function startStandin(): Promise<ChildProcess> {
+  await ensureFree(STANDIN_PORT)
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: {
@@ -513,6 +529,7 @@ function moduleLines(report: BuildReport, top = 12): string[] {
 async function main() {
   const started = Date.now()
   mkdirSync(RESULTS, { recursive: true })
+  for (const port of [STANDIN_PORT, APP_PORT, BASELINE_PORT]) await ensureFree(port)
   log(`Building the app (against the stand-in at ${STANDIN_URL}) and the baseline …`)
   const appBuild = await buildApp({
     root: ROOT,
