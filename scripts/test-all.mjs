@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Every check in order: types, lint, unit and component tests, the production build,
-// then the end-to-end journeys. Ends with one line "N passed, N failed" for all runners.
+// Every check in order: types, lint, unit and component tests, the production build and the
+// size of its first load, then the end-to-end journeys. Ends with one line "N passed, N failed"
+// for all runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs'
 
@@ -69,6 +70,9 @@ if (!step('build', 'node', ['scripts/build.mjs'], { VITE_GEOCODER_URL: geocoder 
   results.failed++
   finish(1)
 }
+// the home page's first load against its budget, counted as one check
+if (step('size', 'node', ['--import', 'tsx', 'scripts/size-check.ts'])) results.passed++
+else results.failed++
 
 const hasJourneys = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.spec.ts'))
 if (hasJourneys) {
