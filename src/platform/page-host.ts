@@ -91,6 +91,22 @@ export class PageHost {
     return this.relaunch(target)
   }
 
+  /**
+   * Loads a page's code ahead of time, so that opening it later waits for nothing; after the
+   * next frame has been painted, so that it never delays what the current page shows.
+   */
+  prefetch(route: string): void {
+    const def = this.routes.get(route)
+    if (!def) return
+    const load = () =>
+      void Promise.resolve()
+        .then(def.load)
+        .catch(() => undefined)
+    const frame = globalThis.requestAnimationFrame
+    if (frame) frame(() => frame(load))
+    else load()
+  }
+
   isRegistered(route: string): boolean {
     return this.routes.has(route)
   }

@@ -3,6 +3,8 @@ import { NETWORK_TIMEOUT, UPLOAD_IMG_URL } from '@/app.config'
 import { platform } from '@/platform'
 import type { ApiReply } from '@/types'
 import { addToken, handleFailure, handleMalformed, isApiReply } from './request'
+import { takeEarly } from './early'
+import { STORAGE_KEYS } from '@/store'
 
 export { segPath } from './path'
 
@@ -75,7 +77,11 @@ export async function post<T = unknown>(
 ): Promise<ApiReply<T> | null> {
   if (path === null) return null
   const json = body === undefined || body === null || body === '' ? {} : body
-  const reply = await readReply<T>(() => client.post(path, { json }))
+  const send = () => client.post(path, { json })
+  const early = takeEarly(path, json, String(platform().storage.getSync(STORAGE_KEYS.usertoken) ?? ''))
+  // a request the document already sent: its reply when sound, else the request goes out
+  // again so that every failure takes the client's one road
+  const reply = await readReply<T>(early ? () => early.then((r) => (r.ok ? r : send()), send) : send)
   if (reply) cacheItems(reply, options)
   return reply
 }

@@ -308,11 +308,13 @@ describe('SMS code', () => {
     expect(toastTitles()).toEqual(['验证码发送过于频繁，请稍后再试'])
     expect(el('send-code').textContent!.trim()).toBe('获取验证码')
 
+    // the pages below may hold timers of their own: count the count-down's alone
+    const others = vi.getTimerCount()
     reply({ [SMS]: ok(null) })
     await tap('send-code')
-    expect(vi.getTimerCount()).toBe(1)
+    expect(vi.getTimerCount()).toBe(others + 1)
     await pageHost.back()
     await settle()
-    expect(vi.getTimerCount()).toBe(0)
+    expect(vi.getTimerCount()).toBe(others)
   })
 })

@@ -1,0 +1,74 @@
+// Requests that start with the document, before the app's code has loaded: the entry page's
+// first house page would otherwise wait for the whole bundle and then for the network in turn.
+// index.html sends them (its script is made from EARLY_REQUESTS by the build); the client then
+// takes the reply of a matching request instead of sending it again.
+
+export interface EarlyRequest {
+  /** browser paths on which the request is sent */
+  paths: string[]
+  /** the request path, as pages pass it to `post` */
+  path: string
+  body: Record<string, unknown>
+}
+
+/** The first page of the home page's first tab. */
+export const HOME_FIRST_TAB_BODY = { pageIndex: 1, showItem: 8, estateId: -1, excludeHouseId: -1 }
+
+export const EARLY_REQUESTS: EarlyRequest[] = [
+  {
+    paths: ['/', '/pages/home/index'],
+    path: 'search-service/house/v1/search/sale/house',
+    body: HOME_FIRST_TAB_BODY,
+  },
+]
+
+interface Sent {
+  path: string
+  body: string
+  token: string
+  reply: Promise<Response>
+}
+
+declare global {
+  interface Window {
+    __early?: Sent[]
+  }
+}
+
+/** A JSON text that does not depend on the order of the record's keys. */
+export function canonical(value: unknown): string {
+  if (Array.isArray(value)) return '[' + value.map(canonical).join(',') + ']'
+  if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>
+    return (
+      '{' +
+      Object.keys(record)
+        .sort()
+        .map((k) => JSON.stringify(k) + ':' + canonical(record[k]))
+        .join(',') +
+      '}'
+    )
+  }
+  return JSON.stringify(value) ?? 'null'
+}
+
+/** The reply of a request that index.html already sent, taken once; else undefined. */
+export function takeEarly(path: string, body: unknown, token: string): Promise<Response> | undefined {
+  const list = typeof window !== 'undefined' ? window.__early : undefined
+  if (!list?.length) return undefined
+  const text = canonical(body)
+  const i = list.findIndex((s) => s.path === path && s.body === text && s.token === token)
+  if (i < 0) return undefined
+  const [sent] = list.splice(i, 1)
+  return sent.reply
+}
+
+/** The script index.html runs first: it sends the early requests of the path it was opened on. */
+export function earlyScript(apiBase: string): string {
+  const requests = EARLY_REQUESTS.map((r) => ({ paths: r.paths, path: r.path, body: canonical(r.body) }))
+  return `(function(){try{var base=${JSON.stringify(apiBase)},list=${JSON.stringify(requests)},here=location.pathname,token="";
+try{var t=JSON.parse(localStorage.getItem("usertoken")||'""');if(typeof t==="string")token=t}catch(e){}
+window.__early=[];list.forEach(function(r){if(r.paths.indexOf(here)<0)return;var h={"Content-Type":"application/json; charset=utf-8"};if(token)h.token=token;
+var reply=fetch(base+r.path,{method:"POST",headers:h,body:r.body,credentials:"omit"});reply.catch(function(){});
+window.__early.push({path:r.path,body:r.body,token:token,reply:reply})})}catch(e){}})()`
+}
