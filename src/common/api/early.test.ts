@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { post } from '.'
+import { HOME_FIRST_TAB_BODY, canonical, earlyScript } from './early'
+import { setupPlatform } from '@/test/helpers'
+import { ok, reply } from '@/test/server'
+
+const PATH = 'search-service/house/v1/search/sale/house'
+const answer = (body: unknown, status = 200) =>
+  Promise.resolve(
+    new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
+  )
+
+afterEach(() => delete window.__early)
+
+describe('requests sent by the document', () => {
+  it('the client takes the early reply of the same request once, whatever the order of its keys', async () => {
+    const { platform } = setupPlatform()
+    platform.storage.setSync('usertoken', 'tok')
+    window.__early = [
+      { path: PATH, body: canonical(HOME_FIRST_TAB_BODY), token: 'tok', reply: answer(ok('early')) },
+    ]
+    const sent = reply({ [PATH]: ok('sent') })
+    const body = { excludeHouseId: -1, estateId: -1, showItem: 8, pageIndex: 1 }
+    expect((await post(PATH, body))?.data).toBe('early')
+    expect((await post(PATH, body))?.data).toBe('sent')
+    expect(sent).toHaveLength(1)
+  })
+
+  it('another body or another session sends the request as usual', async () => {
+    const { platform } = setupPlatform()
+    window.__early = [
+      { path: PATH, body: canonical(HOME_FIRST_TAB_BODY), token: 'old', reply: answer(ok('early')) },
+    ]
+    platform.storage.setSync('usertoken', 'new')
+    const sent = reply({ [PATH]: ok('sent') })
+    expect((await post(PATH, HOME_FIRST_TAB_BODY))?.data).toBe('sent')
+    expect((await post(PATH, { ...HOME_FIRST_TAB_BODY, pageIndex: 2 }))?.data).toBe('sent')
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    { label: 'failed with a status', early: () => answer({}, 405) },
+    { label: 'without a reply', early: () => Promise.reject(new TypeError('offline')) },
+  ])('an early request $label goes out again through the client', async ({ early }) => {
+    setupPlatform()
+    window.__early = [{ path: PATH, body: canonical(HOME_FIRST_TAB_BODY), token: '', reply: early() }]
+    const sent = reply({ [PATH]: ok('sent') })
+    expect((await post(PATH, HOME_FIRST_TAB_BODY))?.data).toBe('sent')
+    expect(sent).toHaveLength(1)
+  })
+
+  it('the document script sends the request of the path it was opened on, with the stored token', async () => {
+    localStorage.setItem('usertoken', JSON.stringify('tok'))
+    const calls: [string, RequestInit][] = []
+    const realFetch = globalThis.fetch
+    globalThis.fetch = ((url: string, init: RequestInit) => {
+      calls.push([url, init])
+      return answer(ok(1))
+    }) as typeof fetch
+    try {
+      new Function(earlyScript('http://api.test/'))()
+    } finally {
+      globalThis.fetch = realFetch
+      localStorage.clear()
+    }
+    expect(calls).toHaveLength(1)
+    expect(calls[0][0]).toBe('http://api.test/' + PATH)
+    expect(JSON.parse(String(calls[0][1].body))).toEqual(HOME_FIRST_TAB_BODY)
+    expect((calls[0][1].headers as Record<string, string>).token).toBe('tok')
+    expect(window.__early).toHaveLength(1)
+  })
+})
