@@ -77,3 +77,90 @@ test('an agent invites a customer first bound to another agent: the warning, the
   await result.getByRole('button', { name: '前往查看' }).click()
   await expect(page.locator('.page-frame[data-route="pages/my/houseOrder"]')).toBeVisible()
 })
+
+test('logged out on a house detail: the login gate, an SMS login, back to the detail, a booking, then "预约中"', async ({
+  page,
+  standin,
+}) => {
+  await standin.setClock(NOW)
+  await page.clock.setFixedTime(new Date(NOW))
+  // a house on sale that the seed customer has no viewing order of
+  const probe = await standin.login('13800000001')
+  const search = await page.request.post(standin.url + 'search-service/house/v1/search/sale/house', {
+    data: { pageIndex: 1, showItem: 20 },
+  })
+  let hid: number | undefined
+  let houseName = ''
+  for (const h of (await search.json()).data.items as { hid: number; houseName: string }[]) {
+    const state = await page.request.post(standin.url + 'house-service/house/look/order/v1/get/by/' + h.hid, {
+      headers: { token: probe.token },
+      data: {},
+    })
+    if ((await state.json()).data === null) {
+      ;({ hid, houseName } = h)
+      break
+    }
+  }
+  expect(hid).toBeDefined()
+  const detailUrl = `/pages/home/houseDetail?type=1&id=${hid}`
+
+  await page.goto(detailUrl)
+  const detail = page.locator('.page-frame[data-route="pages/home/houseDetail"]')
+  const seeButton = detail.getByText('预约看房', { exact: true })
+  await expect(seeButton).toBeVisible()
+  await expect(detail.getByText(houseName).first()).toBeVisible()
+
+  // where the user was on the page, to find it again after the login
+  await detail.evaluate((frame) => (frame.scrollTop = 400))
+  await seeButton.click()
+  await expect(page.getByText('请先登录！')).toBeVisible()
+  const login = page.locator('.page-frame[data-route="pages/set/login"]')
+  await expect(login).toBeVisible()
+
+  await login.getByText('验证码登录').click()
+  await login.getByPlaceholder('请输入手机号码').fill('13800000001')
+  await login.getByText('获取验证码').click()
+  await expect(page.getByText('发送成功')).toBeVisible()
+  await login.getByPlaceholder('输入验证码').fill(await standin.lastSmsCode('13800000001'))
+  await login.locator('[data-test="consent"]').click()
+  await login.getByRole('button', { name: '注册/登录' }).click()
+  await expect(page.getByText('登录成功')).toBeVisible()
+
+  // the same detail page, under the login page all along, where the user left it
+  await expect(login).toHaveCount(0)
+  await expect(detail).toBeVisible()
+  await expect(detail).toHaveCount(1)
+  await expect(page).toHaveURL(new RegExp(`/pages/home/houseDetail\\?type=1&id=${hid}$`))
+  expect(await detail.evaluate((frame) => frame.scrollTop)).toBe(400)
+  await expect(seeButton).toBeVisible()
+
+  await seeButton.click()
+  const form = page.locator('.page-frame[data-route="pages/home/makeHouse"]')
+  await expect(form.locator('.x-nav-bar__title')).toHaveText('预约看房')
+  await expect(form.locator('[data-test="house"]')).toContainText(houseName)
+  await expect(form.locator('[data-test="house-row"]')).toHaveCount(0)
+  await expect(form.getByText('陈思远')).toBeVisible()
+
+  await form.locator('[data-test="day-row"]').click()
+  const calendar = page.locator('.van-calendar')
+  await calendar
+    .locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+    .filter({ hasText: /^17/ })
+    .click()
+  await calendar.locator('.van-calendar__confirm').click()
+  await expect(form.locator('[data-test="day"]')).toHaveText('3月17日 星期二')
+  await form.locator('[data-test="slot-2"]').click()
+  await form.getByRole('button', { name: '立即预约' }).click()
+
+  const result = page.locator('.x-popup').filter({ hasText: '预约看房成功' })
+  await expect(result).toBeVisible()
+  expect(
+    (await standin.requests('house-service/house/look/order/v1/create/by/customer')).map((r) => r.body),
+  ).toEqual([
+    { houseId: hid, customerId: '10001', timeSlot: 2, lookData: Date.parse('2026-03-17T11:59:59+08:00') },
+  ])
+
+  // back on the detail, the booking shows as under way
+  await page.goto(detailUrl)
+  await expect(detail.getByText('预约中', { exact: true })).toBeVisible()
+})
