@@ -242,6 +242,9 @@ interface TapRun {
   /** "facts": the tapped house's facts painted on the detail page; "frame": the detail route's page frame */
   reached: 'facts' | 'frame' | 'nothing'
   placeholder: boolean
+  /** ms from the tap: the detail route's frame shown, the facts painted, and what was fetched */
+  frame: number | null
+  timeline: { path: string; start: number; end: number; gzip: number }[]
 }
 
 async function loadRun(browser: Browser, kind: 'app' | 'baseline'): Promise<LoadRun> {
@@ -309,11 +312,12 @@ async function tapRun(page: Page): Promise<TapRun> {
     detailRoute: DETAIL_ROUTE,
     placeholder: PLACEHOLDER,
   })
-  if (!facts) return { ms: null, reached: 'nothing', placeholder: false }
+  const none: TapRun = { ms: null, reached: 'nothing', placeholder: false, frame: null, timeline: [] }
+  if (!facts) return none
   try {
     await page.locator(CARD).filter({ visible: true }).first().tap({ timeout: 10_000 })
   } catch {
-    return { ms: null, reached: 'nothing', placeholder: false }
+    return none
   }
   await page
     .waitForFunction(
@@ -328,7 +332,23 @@ async function tapRun(page: Page): Promise<TapRun> {
   const t = (await page.evaluate(() => window.__bench.tap)) as TapMarks
   const reached = t.facts !== null ? 'facts' : t.frame !== null ? 'frame' : 'nothing'
   const at = t.facts ?? t.frame
-  return { ms: at !== null && t.start !== null ? at - t.start : null, reached, placeholder: t.placeholder }
+  const from = t.start ?? 0
+  const fetched = (await page.evaluate(resources)).filter((r) => r.start >= from)
+  return {
+    ms: at !== null && t.start !== null ? at - t.start : null,
+    reached,
+    placeholder: t.placeholder,
+    frame: t.frame !== null && t.start !== null ? Math.round(t.frame - t.start) : null,
+    timeline: fetched.map((r) => {
+      const u = new URL(r.name)
+      return {
+        path: u.origin === new URL(page.url()).origin ? u.pathname : u.pathname.replace(/^\//, ''),
+        start: Math.round(r.start - from),
+        end: Math.round(r.end - from),
+        gzip: r.encoded,
+      }
+    }),
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -796,6 +816,20 @@ async function main() {
         log('  layout shifts:')
         for (const x of shifts) log(`    ${Math.round(x.t)} ms: ${x.v.toFixed(3)} — ${x.sources.join(', ')}`)
       }
+    }
+    const tapped = typical?.tap
+    if (tapped && tapped.ms !== null) {
+      log('')
+      log(`Tap to the detail page (the same run), ms from the tap:`)
+      for (const t of [...tapped.timeline].sort((a, b) => a.start - b.start)) {
+        if (/\.(png|jpe?g|webp|gif|svg)$/.test(t.path)) continue
+        log(
+          `  ${String(t.start).padStart(6)} – ${String(t.end).padEnd(6)} ${t.path}${t.gzip ? ` (${kib(t.gzip)})` : ''}`,
+        )
+      }
+      if (tapped.frame !== null) log(`  ${String(tapped.frame).padStart(6)}          detail page frame shown`)
+      if (tapped.reached === 'facts')
+        log(`  ${String(Math.round(tapped.ms)).padStart(6)}          the house's facts painted`)
     }
     const work = grown[0]?.appendWork
     if (work?.length) {
