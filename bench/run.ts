@@ -15,6 +15,7 @@ import { buildApp, type BuildReport } from './build'
 import { cls, lastLcp, spread, tbt, type Spread } from './metrics'
 import { appendOnce, armTap, instrument, resources, type PageMarks, type TapMarks } from './probe'
 import { serveDist } from './serve'
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const RESULTS = join(ROOT, 'bench', 'results')
@@ -58,18 +59,6 @@ const GROWTH_PAGES = 50
 
 function log(line: string) {
   console.info(line)
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/sh',
-    }).trim()
-  } catch {
-    throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH')
-  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -572,13 +561,7 @@ async function main() {
     servers.push(await serveDist(appBuild.dist, APP_PORT), await serveDist(baseBuild.dist, BASELINE_PORT))
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     })
     const appRuns: LoadRun[] = []
     const baseRuns: LoadRun[] = []
