@@ -18,6 +18,8 @@ function banners(publicUrl: string): Record<string, { bannerId: number; imgUrl: 
 export function registerCms(api: Endpoints): void {
   api.post('cms-service/dictConfig/v1/get/show', ({ state }) => ok(state.data.config))
 
+  api.post('cms-service/contact/v1/get/phone', ({ state }) => ok(state.data.servicePhone))
+
   api.post('cms-service/software/v1/newest/IOS', ({ state }) => ok(state.data.versions.IOS))
   api.post('cms-service/software/v1/newest/Android', ({ state }) => ok(state.data.versions.Android))
 

@@ -1,7 +1,7 @@
 import type { LookOrderCreate, TimeSlot } from '../../src/types/order'
 import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
-import type { Account, StoredLookOrder } from '../model'
+import type { Account, StoredHouse, StoredLookOrder } from '../model'
 import type { State } from '../state'
 
 /** Tag roots by name, each the tag names in display order. */
@@ -14,6 +14,12 @@ const DAY = 86_400_000
 const BOOKING_DAYS = 15
 /** the states in which an order is over: refused, completion refused, timed out, failed, complete */
 const CLOSED = new Set([2, 10, 12, 13, 14])
+
+/** Houses that passed review are public; the others exist only in their owner's lists. */
+export function publicHouse(state: State, id: string): StoredHouse | undefined {
+  const hid = Number(id)
+  return state.data.houses.find((h) => h.hid === hid && h.auditStatus === 3)
+}
 
 export function isAgentAccount(account: Account | undefined): boolean {
   return !!account?.agent && [1, 3, 4].includes(Number(account.agent.agentType))
@@ -74,6 +80,24 @@ function addOrder(state: State, order: Omit<StoredLookOrder, 'orderId' | 'create
 
 /** house-service: estates, houses, tags, viewing orders. */
 export function registerHouse(api: Endpoints): void {
+  // the user's latest viewing order of the house, as customer or as agent; null when none
+  api.post('house-service/house/look/order/v1/get/by/:id', ({ param, state, user }) => {
+    const me = user()
+    const hid = Number(param('id'))
+    const mine = state.data.orders
+      .filter((o) => o.hid === hid && (o.customerId === me.userId || o.agentId === me.userId))
+      .sort((a, b) => b.orderId - a.orderId)[0]
+    return ok(mine ? { ...mine, status: mine.orderStatus } : null)
+  })
+
+  api.post('house-service/estate/admin/v1/get/detail/by/:id', ({ param, state }) => {
+    const eid = Number(param('id'))
+    const estate = state.data.estates.find((e) => e.eid === eid)
+    if (!estate) return fail('小区不存在')
+    const { developerId: _developer, ...record } = estate
+    return ok(record)
+  })
+
   // a tag root as an object keyed by its tag names (the values are the tags' ids)
   api.post('house-service/tag/v1/get/by/rootName/:name', ({ param }) => {
     const names = Object.hasOwn(TAG_ROOTS, param('name')) ? TAG_ROOTS[param('name')] : []

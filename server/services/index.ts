@@ -1,6 +1,5 @@
 import type { Endpoints } from '../endpoints'
 import { registerCms } from './cms'
-import { registerDetailPages } from './detail-pages'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
 import { registerMessage } from './message'
@@ -18,5 +17,4 @@ export function registerServices(api: Endpoints): void {
   registerFinancial(api)
   registerRightconfirm(api)
   registerSupport(api)
-  registerDetailPages(api)
 }

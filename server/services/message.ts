@@ -2,7 +2,7 @@ import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { Account } from '../model'
 import type { State } from '../state'
-import { isAgentAccount, isBound } from './house'
+import { isAgentAccount, isBound, publicHouse } from './house'
 
 /** The matters that wait for the user, one text each, newest concerns first. */
 export function agencyNotices(state: State, me: Account): string[] {
@@ -26,6 +26,26 @@ export function agencyNotices(state: State, me: Account): string[] {
 
 /** message-service: messages, favourites, agent bindings. */
 export function registerMessage(api: Endpoints): void {
+  api.post('message-service/house/favorite/v1/add/:estateId/:hid', ({ param, state, user }) => {
+    const me = user()
+    const house = publicHouse(state, param('hid'))
+    if (!house || house.estateId !== Number(param('estateId'))) return fail('房源不存在或已下架')
+    if (state.data.favourites.some((f) => f.userId === me.userId && f.hid === house.hid)) {
+      return fail('您已收藏过该房源')
+    }
+    state.data.favourites.push({ userId: me.userId, hid: house.hid })
+    return ok(null)
+  })
+
+  api.post('message-service/house/favorite/v1/delete/:hid', ({ param, state, user }) => {
+    const me = user()
+    const hid = Number(param('hid'))
+    const at = state.data.favourites.findIndex((f) => f.userId === me.userId && f.hid === hid)
+    if (at < 0) return fail('该房源不在您的收藏中')
+    state.data.favourites.splice(at, 1)
+    return ok(null)
+  })
+
   // every matter still waiting counts as an unread message
   api.post('message-service/message/v1/noread/msg/num', ({ state, user }) =>
     ok(agencyNotices(state, user()).length),

@@ -1,4 +1,10 @@
 import type { Endpoints } from '../endpoints'
+import { fail, ok } from '../endpoints'
 
 /** rightconfirm-service: digital certification of houses. */
-export function registerRightconfirm(_api: Endpoints): void {}
+export function registerRightconfirm(api: Endpoints): void {
+  api.post('rightconfirm-service/apply/v1/get/nft/info/:id', ({ param, state }) => {
+    const record = state.data.certifications[Number(param('id'))]
+    return record ? ok(record) : fail('该房源暂无数字认证信息')
+  })
+}

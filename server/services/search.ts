@@ -4,6 +4,7 @@ import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { StoredEstate, StoredHouse } from '../model'
 import type { State } from '../state'
+import { publicHouse } from './house'
 
 const ON_SALE = 8
 const MAX_PAGE_SIZE = 50
@@ -216,12 +217,25 @@ function answer<T>(run: () => T) {
   }
 }
 
+/** The full detail record: without the stand-in's own links, with the viewer's favourite flag. */
+function detailOf(state: State, house: StoredHouse, userId: number | undefined): HouseRecord {
+  const { ownerId: _owner, createDate: _created, ...record } = house
+  const isCollect = state.data.favourites.some((f) => f.userId === userId && f.hid === house.hid) ? 1 : 0
+  return { ...structuredClone(record), isCollect }
+}
+
 /** search-service: house, estate, order and agent searches. */
 export function registerSearch(api: Endpoints): void {
   // open to guests; a session only narrows what the house picker offers
   api.post('search-service/house/v1/search/sale/house', ({ state, body, currentUser }) =>
     answer(() => page(searchHouses(state, body, currentUser()?.userId).map(houseListItem), body)),
   )
+
+  api.post('search-service/house/v1/normal/detail/:id', ({ param, state, currentUser }) => {
+    const house = publicHouse(state, param('id'))
+    if (!house) return fail('房源不存在或已下架')
+    return ok(detailOf(state, house, currentUser()?.userId))
+  })
 
   api.post('search-service/estate/v1/search/hot/estate', ({ state, body }) =>
     answer(() => page(searchHotEstates(state, body), body)),
