@@ -1,0 +1,2 @@
+export { default as BHouseList } from './BHouseList.vue'
+export { default } from './BHouseList.vue'
