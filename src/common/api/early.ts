@@ -11,12 +11,20 @@ export interface EarlyRequest {
   body: Record<string, unknown>
 }
 
+const ENTRY_PATHS = ['/', '/pages/home/index']
+
+/** The picture the home page shows first: its largest, fetched with the document. */
+export const HOME_DEFAULT_BANNER = '/static/home/home_banner.png'
+
+/** Pictures preloaded on the entry page's paths. */
+export const EARLY_IMAGES = [{ paths: ENTRY_PATHS, href: HOME_DEFAULT_BANNER }]
+
 /** The first page of the home page's first tab. */
 export const HOME_FIRST_TAB_BODY = { pageIndex: 1, showItem: 8, estateId: -1, excludeHouseId: -1 }
 
 export const EARLY_REQUESTS: EarlyRequest[] = [
   {
-    paths: ['/', '/pages/home/index'],
+    paths: ENTRY_PATHS,
     path: 'search-service/house/v1/search/sale/house',
     body: HOME_FIRST_TAB_BODY,
   },
@@ -63,10 +71,12 @@ export function takeEarly(path: string, body: unknown, token: string): Promise<R
   return sent.reply
 }
 
-/** The script index.html runs first: it sends the early requests of the path it was opened on. */
+/** The script index.html runs first: it sends the early requests of the path it was opened on
+ * and preloads its first picture. */
 export function earlyScript(apiBase: string): string {
   const requests = EARLY_REQUESTS.map((r) => ({ paths: r.paths, path: r.path, body: canonical(r.body) }))
-  return `(function(){try{var base=${JSON.stringify(apiBase)},list=${JSON.stringify(requests)},here=location.pathname,token="";
+  return `(function(){try{var base=${JSON.stringify(apiBase)},list=${JSON.stringify(requests)},images=${JSON.stringify(EARLY_IMAGES)},here=location.pathname,token="";
+images.forEach(function(i){if(i.paths.indexOf(here)<0)return;var l=document.createElement("link");l.rel="preload";l.as="image";l.href=i.href;l.setAttribute("fetchpriority","high");document.head.appendChild(l)});
 try{var t=JSON.parse(localStorage.getItem("usertoken")||'""');if(typeof t==="string")token=t}catch(e){}
 window.__early=[];list.forEach(function(r){if(r.paths.indexOf(here)<0)return;var h={"Content-Type":"application/json; charset=utf-8"};if(token)h.token=token;
 var reply=fetch(base+r.path,{method:"POST",headers:h,body:r.body,credentials:"omit"});reply.catch(function(){});

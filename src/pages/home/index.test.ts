@@ -492,7 +492,7 @@ describe('load, cache and refresh', () => {
     const srcs = [...page().querySelectorAll('[data-test="banner"] .van-swipe-item img')].map((i) =>
       i.getAttribute('src'),
     )
-    expect(srcs).toEqual(['/static/home/home_banner.svg', 'https://img.example/2.png'])
+    expect(srcs).toEqual(['/static/home/home_banner.png', 'https://img.example/2.png'])
     const labels = [...page().querySelectorAll('.home-labels__chip')].map((e) => e.textContent)
     expect(labels).toEqual(['3', '12', '地铁', '学区'])
   })
