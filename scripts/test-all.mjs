@@ -74,7 +74,7 @@ if (!step('build', 'node', ['scripts/build.mjs'], { VITE_GEOCODER_URL: geocoder 
 if (step('size', 'node', ['--import', 'tsx', 'scripts/size-check.ts'])) results.passed++
 else results.failed++
 
-const hasJourneys = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.spec.ts'))
+const hasJourneys = existsSync('e2e') && readdirSync('e2e').some((f) => f.endsWith('.e2e.ts'))
 if (hasJourneys) {
   const e2eOk = step('journeys', npx, ['playwright', 'test'], {
     PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json',

@@ -92,6 +92,27 @@ export interface CropOptions {
   quality?: number
 }
 
+export interface CompressOptions {
+  /** the longer side of the result, in px; smaller images keep their size */
+  maxSide: number
+  /** JPEG quality, 0 to 1 */
+  quality: number
+}
+
+export interface UploadFileOptions {
+  url: string
+  /** a local path the platform gave (picked, cropped or compressed image) */
+  path: string
+  /** the multipart field name */
+  name: string
+  headers?: Record<string, string>
+  /** ms before the upload is given up */
+  timeout: number
+}
+
+/** What the server answered; null when no reply came (offline, time-out, unreadable file). */
+export type UploadFileResult = { status: number; body: string } | null
+
 export interface Media {
   /** downloads an address to a local file; status is the HTTP status, 0 when no reply */
   download(url: string): Promise<{ status: number; path: string }>
@@ -104,6 +125,14 @@ export interface Media {
   pickImage(options?: PickImageOptions): Promise<string[]>
   /** The crop screen over the image; resolves the cropped image's local path, null when cancelled. */
   cropImage(path: string, options: CropOptions): Promise<string | null>
+  /**
+   * Re-encodes an image as JPEG, at most `maxSide` px on its longer side; the re-encoding also
+   * drops the photo's metadata (such as where it was taken). Resolves the new local path, or null
+   * when the image cannot be read.
+   */
+  compressImage(path: string, options: CompressOptions): Promise<string | null>
+  /** Sends one local file as a multipart upload. */
+  uploadFile(options: UploadFileOptions): Promise<UploadFileResult>
 }
 
 /** Options of the update dialog (the native update plug-in's names). */

@@ -9,6 +9,8 @@ import type {
   ShareResult,
   PickImageOptions,
   CropOptions,
+  CompressOptions,
+  UploadFileOptions,
   PreviewImageOptions,
   ElementBox,
   LocationOptions,
@@ -37,6 +39,9 @@ export interface MemoryPlatform extends Platform {
   shares: ShareOptions[]
   picks: PickImageOptions[]
   crops: { path: string; options: CropOptions }[]
+  compressions: { path: string; options: CompressOptions }[]
+  /** uploads sent (they go out through fetch, so MSW answers them) */
+  uploads: UploadFileOptions[]
   /** image previews opened */
   previews: PreviewImageOptions[]
   /** links handed to the map apps */
@@ -56,6 +61,8 @@ export interface MemoryPlatform extends Platform {
     pick: string[]
     /** the cropped path; null: the user cancelled */
     crop: string | null
+    /** the compressed path; undefined: the path with "#jpeg" appended; null: unreadable */
+    compress: string | null | undefined
     share: ShareResult
     /** map apps by package name: installed, not installed, or undefined (cannot tell) */
     mapInstalled: Record<string, boolean | undefined>
@@ -97,6 +104,8 @@ export function memoryPlatform(): MemoryPlatform {
     shares: [],
     picks: [],
     crops: [],
+    compressions: [],
+    uploads: [],
     previews: [],
     mapLinks: [],
     locations: [],
@@ -109,6 +118,7 @@ export function memoryPlatform(): MemoryPlatform {
       download: 200,
       pick: ['tmp://picked.jpg'],
       crop: 'tmp://cropped.jpg',
+      compress: undefined,
       share: { ok: true },
       mapInstalled: {},
       mapOpen: true,
@@ -176,6 +186,28 @@ export function memoryPlatform(): MemoryPlatform {
       async cropImage(path, options) {
         p.crops.push({ path, options })
         return p.answers.crop
+      },
+      async compressImage(path, options) {
+        p.compressions.push({ path, options })
+        return p.answers.compress === undefined ? path + '#jpeg' : p.answers.compress
+      },
+      async uploadFile(options) {
+        p.uploads.push(options)
+        try {
+          const form = new FormData()
+          // the field holds the local path, so a test can tell files apart (jsdom's Blob does not
+          // cross into Node's fetch)
+          form.append(options.name, options.path)
+          const res = await fetch(options.url, {
+            method: 'POST',
+            body: form,
+            headers: options.headers,
+            signal: AbortSignal.timeout(options.timeout),
+          })
+          return { status: res.status, body: await res.text() }
+        } catch {
+          return null
+        }
       },
     },
     updater: {

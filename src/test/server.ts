@@ -57,6 +57,38 @@ export function reply(
   return sent
 }
 
+export interface SentUpload {
+  /** the file's content: the memory platform sends its local path as the content */
+  file: string
+  token: string | null
+}
+
+/**
+ * Answers the file upload with the given body (or a function of what was sent; a Response is
+ * sent as it is) and records each upload.
+ */
+export function replyUpload(
+  answer: unknown | ((sent: SentUpload) => unknown | Promise<unknown>),
+): SentUpload[] {
+  const sent: SentUpload[] = []
+  server.use(
+    http.post(API + 'support-service/storage/upload', async ({ request }) => {
+      const form = await request.formData()
+      const file = form.get('file')
+      const entry = {
+        file: typeof file === 'string' ? file : file ? await file.text() : '',
+        token: request.headers.get('token'),
+      }
+      sent.push(entry)
+      const value =
+        typeof answer === 'function' ? await (answer as (s: SentUpload) => unknown)(entry) : answer
+      if (value instanceof Response) return value
+      return HttpResponse.json(value as object)
+    }),
+  )
+  return sent
+}
+
 /** An `ApiReply` with code 0. */
 export const ok = <T>(data: T) => ({ errCode: 0, errMsg: '', data })
 

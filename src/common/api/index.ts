@@ -95,17 +95,33 @@ export function get<T = unknown>(
   return readReply<T>(() => client.get(path, { searchParams: query }))
 }
 
-/** Uploads one file as the multipart field "file"; `data.accessUrl` is its address. */
-export function upload<T = { accessUrl: string }>(
-  file: Blob,
-  name = 'image.png',
-): Promise<ApiReply<T> | null> {
-  const form = new FormData()
-  form.append('file', file, name)
-  return readReply<T>(() =>
-    // multipart: let the browser set Content-Type with its boundary
-    client.post(UPLOAD_PATH, { body: form, headers: { 'Content-Type': undefined } }),
-  )
+/** A stored file's address is used only when it is a web address. */
+function webAddress(value: unknown): string | null {
+  return typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim()) ? value.trim() : null
+}
+
+/**
+ * Uploads one local file (the multipart field "file") and resolves the stored file's address,
+ * or null. Quiet on every page: it goes beside the client, so no failure toast is shown and a
+ * reply that ends the session does not log the user off; a failed or unreadable reply, or one
+ * without an http(s) `accessUrl`, gives no address and the caller goes no further with that image.
+ */
+export async function upload(path: string): Promise<string | null> {
+  const token = String(platform().storage.getSync(STORAGE_KEYS.usertoken) ?? '')
+  const result = await platform().media.uploadFile({
+    url: UPLOAD_IMG_URL + UPLOAD_PATH,
+    path,
+    name: 'file',
+    headers: token ? { token } : {},
+    timeout: NETWORK_TIMEOUT,
+  })
+  if (!result || result.status < 200 || result.status >= 300) return null
+  try {
+    const reply = JSON.parse(result.body) as { data?: { accessUrl?: unknown } } | null
+    return webAddress(reply?.data?.accessUrl)
+  } catch {
+    return null
+  }
 }
 
 export const api = { post, get, upload }

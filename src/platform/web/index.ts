@@ -2,6 +2,7 @@ import type { Platform, SystemInfo } from '../types'
 import { APP_VERSION } from '@/app.config'
 import { webStorage } from './storage'
 import { pickImage } from './media-pick'
+import { compressImage, uploadFile } from './media-files'
 import { shareToWechat } from './share'
 import { webUpdater } from './updater'
 import { webMapApps } from './map-apps'
@@ -146,6 +147,8 @@ export function webPlatform(win: Window = window): Platform {
         const { cropImage } = await import('./crop')
         return cropImage(win, path, options)
       },
+      compressImage: (path, options) => compressImage(win, path, options),
+      uploadFile: (options) => uploadFile(win.fetch.bind(win), options),
     },
     updater: webUpdater(win),
     share: { shareToWechat: (options) => shareToWechat(win, options) },
