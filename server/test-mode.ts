@@ -3,6 +3,8 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { fail, ok } from './endpoints'
 import { loginReply } from './services/user'
 import type { Fault, State } from './state'
+import type { ApiReply } from '../src/types/api'
+import { moveReview } from './services/house-review'
 
 // Control endpoints for the end-to-end journeys, present only in test mode, under a prefix
 // the app never calls. Every one is a POST with a JSON body and answers an ApiReply.
@@ -63,6 +65,14 @@ async function body(c: { req: { json: () => Promise<unknown> } }): Promise<Recor
   }
 }
 
+/** The moves only the platform makes, by kind; `id` is the moved record's own id. */
+const ADVANCES: Record<
+  string,
+  (state: State, id: unknown, to: unknown, comment: unknown) => ApiReply<unknown>
+> = {
+  review: moveReview,
+}
+
 export function registerTestControls(app: Hono, state: State): void {
   const control = (name: string, run: (b: Record<string, unknown>) => unknown) =>
     app.post(TEST_PREFIX + name, async (c) => c.json(run(await body(c))))
@@ -112,6 +122,13 @@ export function registerTestControls(app: Hono, state: State): void {
   control('sms', ({ phone }) => {
     const record = state.sms.get(String(phone ?? ''))
     return record ? ok({ ...record }) : fail('no code sent to that number')
+  })
+
+  /** {kind, id, to, comment?} → a platform-only move of a record; `comment` is the reason of a refusal */
+  control('advance', ({ kind, id, to, comment }) => {
+    const move = typeof kind === 'string' && Object.hasOwn(ADVANCES, kind) ? ADVANCES[kind] : undefined
+    if (!move) return fail(`advance: kind one of ${Object.keys(ADVANCES).join(', ')}`)
+    return move(state, id, to, comment)
   })
 
   /** {path?} → the recorded POSTs (of that path), oldest first: {method, path, token, body} */

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { CertificationInfo } from '../../src/types/cert'
 import type { TagRecord } from '../../src/types/tag'
-import type { Account, StoredEstate, StoredHouse } from '../model'
+import type { Account, StoredEstate, StoredHouse, StoredReview } from '../model'
 import { USER } from './people'
 import { pad2, seeded } from './random'
 
@@ -9,7 +9,10 @@ interface Stage {
   auditStatus: number
   confirmStatus: number
   status: number
+  /** the certification's reason (`confirmStatus` 5) */
   auditComment?: string
+  /** the review's reason (`auditStatus` 2) */
+  reviewComment?: string
 }
 
 const ON_SALE: Stage = { auditStatus: 3, confirmStatus: 6, status: 8 }
@@ -17,7 +20,7 @@ const ON_SALE: Stage = { auditStatus: 3, confirmStatus: 6, status: 8 }
 /** The seed owner's houses: one in every state of review, certification and sale. */
 const OWNER_STAGES: Stage[] = [
   { auditStatus: 1, confirmStatus: 0, status: 0 },
-  { auditStatus: 2, confirmStatus: 0, status: 0, auditComment: '房产证照片不清晰，请重新上传' },
+  { auditStatus: 2, confirmStatus: 0, status: 0, reviewComment: '房产证照片不清晰，请重新上传' },
   { auditStatus: 5, confirmStatus: 0, status: 0 },
   { auditStatus: 3, confirmStatus: 0, status: 0 },
   { auditStatus: 3, confirmStatus: 1, status: 0 },
@@ -137,7 +140,22 @@ function makeHouse(
     district: estate.district,
     street: estate.street,
     createDate: `2024-${pad2(rnd.int(1, 12))}-${pad2(rnd.int(1, 28))} ${pad2(rnd.int(8, 20))}:00:00`,
+    reviewId: REVIEW_BASE + hid,
   }
+}
+
+/** a seed house's review entry is 9000 + its id */
+const REVIEW_BASE = 9000
+const REVIEW_REASONS = new Map(OWNER_STAGES.map((stage, i) => [101 + i, stage.reviewComment ?? ''] as const))
+
+/** The review entry of every seed house, at the house's review status. */
+export function seedReviews(houses: StoredHouse[]): StoredReview[] {
+  return houses.map((h) => ({
+    reviewId: h.reviewId,
+    hid: h.hid,
+    auditStatus: Number(h.auditStatus),
+    auditComment: REVIEW_REASONS.get(h.hid) ?? '',
+  }))
 }
 
 /** About four dozen houses over the estates: the seed owner's in every state, the rest on sale. */

@@ -3,6 +3,7 @@ import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { Account, StoredHouse, StoredLookOrder } from '../model'
 import type { State } from '../state'
+import { saveUpload } from './house-review'
 
 /** Tag roots by name, each the tag names in display order. */
 const TAG_ROOTS: Record<string, string[]> = {
@@ -103,6 +104,14 @@ export function registerHouse(api: Endpoints): void {
     const names = Object.hasOwn(TAG_ROOTS, param('name')) ? TAG_ROOTS[param('name')] : []
     return ok(Object.fromEntries(names.map((name, i) => [name, 901 + i])))
   })
+
+  // the tags under a parent of the dictionary ("物品清单", "装修类型"), in display order
+  api.post('house-service/tag/v1/get/by/parentName/:name', ({ param, state }) =>
+    ok(Object.hasOwn(state.data.tags, param('name')) ? state.data.tags[param('name')] : []),
+  )
+
+  // an owner adds a house (hid 0) or resubmits a refused or unsent one (hid: its review entry)
+  api.post('house-service/house/admin/v1/add', ({ state, user, body }) => saveUpload(state, user(), body))
 
   // A customer books for itself, alone or with one of its agents; the order awaits an agent.
   api.post('house-service/house/look/order/v1/create/by/customer', ({ state, user, body }) => {

@@ -5,6 +5,7 @@ import { fail, ok } from '../endpoints'
 import type { StoredEstate, StoredHouse } from '../model'
 import type { State } from '../state'
 import { publicHouse } from './house'
+import { readReview } from './house-review'
 
 const ON_SALE = 8
 const MAX_PAGE_SIZE = 50
@@ -239,5 +240,19 @@ export function registerSearch(api: Endpoints): void {
 
   api.post('search-service/estate/v1/search/hot/estate', ({ state, body }) =>
     answer(() => page(searchHotEstates(state, body), body)),
+  )
+
+  // the estates an owner picks from for an upload: by region ("" is any) and a part of the name
+  api.post('search-service/estate/v1/search/by/user', ({ state, body }) => {
+    const keyword = text(body.keyword).toLowerCase()
+    const found = state.data.estates
+      .filter((e) => sameRegion(e, body) && (!keyword || e.name.toLowerCase().includes(keyword)))
+      .map((e) => ({ eid: e.eid, name: e.name, developerName: e.developerName ?? '' }))
+    return ok(page(found, body))
+  })
+
+  // an owner's review entry, read back by the owner's detail and the edit form
+  api.post('search-service/house/v1/audit/detail/:id', ({ state, user, param }) =>
+    readReview(state, user(), param('id')),
   )
 }

@@ -2,7 +2,7 @@ import type { Platform, SystemInfo } from '../types'
 import { APP_VERSION } from '@/app.config'
 import { webStorage } from './storage'
 import { pickImage } from './media-pick'
-import { compressImage, uploadFile } from './media-files'
+import { compressImage, fileInfo, uploadFile } from './media-files'
 import { shareToWechat } from './share'
 import { webUpdater } from './updater'
 import { webMapApps } from './map-apps'
@@ -148,7 +148,8 @@ export function webPlatform(win: Window = window): Platform {
         return cropImage(win, path, options)
       },
       compressImage: (path, options) => compressImage(win, path, options),
-      uploadFile: (options) => uploadFile(win.fetch.bind(win), options),
+      fileInfo: (path) => fileInfo(win.fetch.bind(win), path),
+      uploadFile: (options) => uploadFile(win, options),
     },
     updater: webUpdater(win),
     share: { shareToWechat: (options) => shareToWechat(win, options) },
@@ -173,8 +174,12 @@ export function webPlatform(win: Window = window): Platform {
         new Promise((resolve) => win.requestAnimationFrame(() => resolve(measureBox(win, el)))),
     },
     datePicker: {
-      // Vant's calendar and its styles load with the first pick
+      // Vant's calendar or date wheels, and their styles, load with the first pick
       async pick(options) {
+        if (options.style === 'columns') {
+          const { openDateColumns } = await import('./date-columns')
+          return openDateColumns(win, options)
+        }
         const { openCalendar } = await import('./calendar')
         return openCalendar(win, options)
       },
