@@ -109,7 +109,7 @@ export const storedUrl = (file: string) => API + 'files/' + encodeURIComponent(f
 export function holdUploads(): HeldUpload[] {
   const held: HeldUpload[] = []
   replyUpload(
-    (sent) =>
+    (sent: SentUpload) =>
       new Promise((resolve) => {
         held.push({ ...sent, release: (answer = ok({ accessUrl: storedUrl(sent.file) })) => resolve(answer) })
       }),
