@@ -115,7 +115,10 @@ export interface UploadProgress {
  * A form that shows each image's progress, or drops its uploads when the page goes, passes
  * `onProgress` and `signal`.
  */
-export async function upload(path: string, { onProgress, signal }: UploadProgress = {}): Promise<string | null> {
+export async function upload(
+  path: string,
+  { onProgress, signal }: UploadProgress = {},
+): Promise<string | null> {
   const token = String(platform().storage.getSync(STORAGE_KEYS.usertoken) ?? '')
   const result = await platform().media.uploadFile({
     url: UPLOAD_IMG_URL + UPLOAD_PATH,

@@ -140,7 +140,7 @@ export function checkBody(body: HouseUploadBody): string | null {
 /** The body as it is sent: the end date as a day at midnight, or "". */
 export function bodyToSend(body: HouseUploadBody): HouseUploadBody {
   const day = body.houseType === 0 ? datePart(body.endDate) : ''
-  return { ...structuredClone(body), endDate: day ? day + ' 00:00:00' : '' }
+  return { ...(JSON.parse(JSON.stringify(body)) as HouseUploadBody), endDate: day ? day + ' 00:00:00' : '' }
 }
 
 /** Whether a region choice leaves the chosen estate: any of the three names changed. */
