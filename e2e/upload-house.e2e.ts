@@ -168,7 +168,7 @@ test('an owner uploads a second-hand house: checks, pickers, images, a failed an
   await login.getByPlaceholder('请输入密码').fill('tavrel2024')
   // the box itself: the consent's text holds links
   await login.locator('[data-test="consent"] .login__check').click()
-  await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await expect(login.locator('[data-test="consent"]')).toHaveAttribute('aria-checked', 'true')
   await login.locator('[data-test="login"]').click()
   await expect(login).toHaveCount(0)
   await expect(form).toBeVisible()
