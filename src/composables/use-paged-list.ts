@@ -1,6 +1,7 @@
-import { getCurrentScope, onScopeDispose, reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import type { RequestOptions } from '@/common/api'
 import type { ApiReply, PagedResult } from '@/types'
+import { useLatest } from './use-latest'
 
 /** The request body of every list endpoint; filters beside it are the page's own. */
 export interface PagedSearch {
@@ -65,13 +66,11 @@ export function usePagedList<T, B extends PagedSearch = PagedSearch>(fetcher: Pa
   const list = shallowRef<T[]>([])
   const pageStatus = ref<PageStatus>('more')
   const showNoData = ref(false)
-  let generation = 0
+  // also drops replies that come after the page has gone
+  const latest = useLatest()
 
-  async function getList(options?: RequestOptions): Promise<ApiReply<PagedResult<T>> | null> {
-    const mine = ++generation
-    const sent = { ...query }
-    const reply = (await fetcher(sent, options)) as ApiReply<PagedResult<T>> | null
-    if (mine !== generation || !reply || reply.errCode !== 0) return null
+  function apply(sent: B, reply: ApiReply<PagedResult<T>> | null): ApiReply<PagedResult<T>> | null {
+    if (!reply || reply.errCode !== 0) return null
     const data = reply.data && typeof reply.data === 'object' ? reply.data : ({} as PagedResult<T>)
     const items = Array.isArray(data.items) ? data.items : []
     showNoData.value = true
@@ -84,6 +83,15 @@ export function usePagedList<T, B extends PagedSearch = PagedSearch>(fetcher: Pa
     return reply
   }
 
+  async function getList(options?: RequestOptions): Promise<ApiReply<PagedResult<T>> | null> {
+    const sent = { ...query }
+    const applied = await latest.run(
+      () => fetcher(sent, options) as Promise<ApiReply<PagedResult<T>> | null>,
+      (reply) => apply(sent, reply),
+    )
+    return applied ?? null
+  }
+
   function refresh(options?: RequestOptions) {
     query.pageIndex = 1
     return getList(options)
@@ -94,9 +102,6 @@ export function usePagedList<T, B extends PagedSearch = PagedSearch>(fetcher: Pa
     pageStatus.value = 'loading'
     void getList()
   }
-
-  // replies that come after the page has gone are not applied
-  if (getCurrentScope()) onScopeDispose(() => void generation++)
 
   return { query, list, pageStatus, showNoData, getList, refresh, loadMore }
 }
