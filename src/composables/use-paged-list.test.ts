@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { post } from '@/common/api'
 import { XLoadMore } from '@/components/x-load-more'
 import { XNoData } from '@/components/x-no-data'
 import { flushPromises, setupPlatform } from '@/test/helpers'
-import { ok, reply } from '@/test/server'
+import { HttpResponse, ok, reply } from '@/test/server'
 import type { ApiReply, PagedResult } from '@/types'
 import { usePagedList, type PageFetcher, type PagedList } from './use-paged-list'
 
@@ -182,10 +182,10 @@ describe('usePagedList', () => {
     expect(api().query.pageIndex).toBe(2)
   })
 
-  it('keeps a failed next page "loading" until a refresh, and a failed first page changes nothing', async () => {
+  it('a failed first page changes nothing: no empty state, page 1 is asked again', async () => {
     setupPlatform()
     const { calls, fetcher, page } = deferredFetcher()
-    const { api } = host(fetcher)
+    const { api, wrapper } = host(fetcher)
     void api().getList()
     calls[0].resolve({ errCode: 1, errMsg: 'x', data: null } as unknown as ApiReply<PagedResult<Row>>)
     await flushPromises()
@@ -194,20 +194,71 @@ describe('usePagedList', () => {
       1,
       'more',
     ])
-    void api().getList()
+    expect(wrapper.find('.x-no-data').exists()).toBe(false)
+    api().loadMore()
+    expect(calls[1].body.pageIndex).toBe(1)
     calls[1].resolve(page([1, 2, 3, 4, 5, 6, 7, 8], 16))
     await flushPromises()
-    api().loadMore()
-    calls[2].resolve(null) // the transport failed; the client showed its toast
-    await flushPromises()
-    expect(api().pageStatus.value).toBe('loading')
-    api().loadMore()
-    expect(calls).toHaveLength(3)
-    void api().refresh()
-    calls[3].resolve(page([1, 2, 3, 4, 5, 6, 7, 8], 16))
-    await flushPromises()
-    expect(api().pageStatus.value).toBe('more')
     expect(api().list.value).toHaveLength(8)
+  })
+
+  const refused = { errCode: 1, errMsg: '系统繁忙', data: null }
+  it.each([
+    { fault: 'a refused reply', answer: () => HttpResponse.json(refused) },
+    { fault: 'HTTP 500', answer: () => new HttpResponse('oops', { status: 500 }) },
+    { fault: 'malformed JSON', answer: () => new HttpResponse('{"errCode":0,', { status: 200 }) },
+    { fault: 'no answer', answer: () => HttpResponse.error() },
+  ])(
+    'after $fault on the next page the footer says "more" again, and the bottom retries it',
+    async ({ answer }) => {
+      setupPlatform()
+      let failNext = false
+      const sent = reply({
+        'test/list': (body: unknown) => {
+          const { pageIndex } = body as Body
+          if (failNext) {
+            failNext = false
+            return answer()
+          }
+          const from = (pageIndex - 1) * 8
+          return ok({ items: Array.from({ length: 8 }, (_, i) => ({ id: from + i + 1 })), totalItems: 24 })
+        },
+      })
+      const { api, wrapper } = host(viaPost)
+      await api().getList()
+      failNext = true
+      api().loadMore()
+      await nextTick()
+      expect(wrapper.find('.x-load-more').text()).toContain('加载中')
+      await vi.waitFor(() => expect(api().pageStatus.value).toBe('more'))
+      await flushPromises()
+      expect(wrapper.find('.x-load-more').text()).toBe('上拉加载更多')
+      expect(api().list.value).toHaveLength(8)
+      api().loadMore()
+      await vi.waitFor(() => expect(api().list.value).toHaveLength(16))
+      expect(sent.map((s) => (s.body as Body).pageIndex)).toEqual([1, 2, 2])
+      expect(api().list.value.map((r) => r.id)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1))
+      expect(api().pageStatus.value).toBe('more')
+    },
+  )
+
+  it('a next page overtaken by a refresh that fails leaves the list to the refresh', async () => {
+    setupPlatform()
+    const { calls, fetcher, page } = deferredFetcher()
+    const { api } = host(fetcher)
+    void api().getList()
+    calls[0].resolve(page([1, 2, 3, 4, 5, 6, 7, 8], 16))
+    await flushPromises()
+    api().loadMore()
+    void api().refresh()
+    calls[2].resolve(null)
+    await flushPromises()
+    // the failed refresh frees the footer; the old next page, arriving late, is not applied
+    expect(api().pageStatus.value).toBe('more')
+    calls[1].resolve(page([9, 10, 11, 12, 13, 14, 15, 16], 16))
+    await flushPromises()
+    expect(api().list.value).toHaveLength(8)
+    expect(api().query.pageIndex).toBe(1)
   })
 
   it('survives a reply without items or total', async () => {

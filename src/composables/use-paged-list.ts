@@ -52,8 +52,9 @@ export type PageFetcher<T, B> = (
  *   empty state never shows before the first answer.
  * - `getList(options?)`: sends `query` as it stands. A reply with `errCode` 0 replaces the list
  *   (page 1) or extends it (later pages), advances `pageIndex` and sets "noMore" once every page
- *   has come. Any other outcome changes nothing, so a failed next page stays "loading" until a
- *   refresh. Resolves the applied reply, or null.
+ *   has come. Any other outcome leaves the list and `pageIndex` as they were; a failed next
+ *   page returns the footer from "loading" to "more", so reaching the bottom again retries it.
+ *   Resolves the applied reply, or null.
  * - `refresh(options?)`: `pageIndex` 1, then `getList`. For a filter change, a tab switch, a pull.
  * - `loadMore()`: the reach-bottom handler: only in "more" it sets "loading" and fetches.
  *
@@ -70,7 +71,11 @@ export function usePagedList<T, B extends PagedSearch = PagedSearch>(fetcher: Pa
   const latest = useLatest()
 
   function apply(sent: B, reply: ApiReply<PagedResult<T>> | null): ApiReply<PagedResult<T>> | null {
-    if (!reply || reply.errCode !== 0) return null
+    if (!reply || reply.errCode !== 0) {
+      // the footer does not wait for ever: reaching the bottom again asks again
+      if (pageStatus.value === 'loading') pageStatus.value = 'more'
+      return null
+    }
     const data = reply.data && typeof reply.data === 'object' ? reply.data : ({} as PagedResult<T>)
     const items = Array.isArray(data.items) ? data.items : []
     showNoData.value = true
