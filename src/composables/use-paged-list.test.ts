@@ -7,7 +7,7 @@ import { XNoData } from '@/components/x-no-data'
 import { flushPromises, setupPlatform } from '@/test/helpers'
 import { HttpResponse, ok, reply } from '@/test/server'
 import type { ApiReply, PagedResult } from '@/types'
-import { usePagedList, type PageFetcher, type PagedList } from './use-paged-list'
+import { usePagedList, type PageFetcher, type PagedList, type PagedListOptions } from './use-paged-list'
 
 interface Row {
   id: number
@@ -15,11 +15,11 @@ interface Row {
 type Body = { pageIndex: number; showItem: number; kind: string }
 
 /** A list page in miniature, laid out the way list pages use the composable. */
-function host(fetcher: PageFetcher<Row, Body>) {
+function host(fetcher: PageFetcher<Row, Body>, options?: PagedListOptions) {
   let api!: PagedList<Row, Body>
   const Host = defineComponent({
     setup() {
-      api = usePagedList(fetcher, { pageIndex: 1, showItem: 8, kind: 'a' })
+      api = usePagedList(fetcher, { pageIndex: 1, showItem: 8, kind: 'a' }, options)
       return () =>
         h('div', [
           api.list.value.length
@@ -271,15 +271,68 @@ describe('usePagedList', () => {
     expect(wrapper.find('.x-no-data').exists()).toBe(true)
   })
 
-  it('passes the cache option through and applies nothing after the page has gone', async () => {
+  it('restores the stored first page at once; a request with `cache` stores its reply, others do not', async () => {
     const { platform } = setupPlatform()
-    serve(3)
-    const { calls, fetcher, page } = deferredFetcher()
-    const cached = host(viaPost)
-    await cached.api().refresh({ setStorage: { setStorage: true, name: 'cacheKey' } })
-    await flushPromises()
-    expect((platform.data.get('cacheKey') as Row[]).map((r) => r.id)).toEqual([1, 2, 3])
+    platform.data.set('rows', [{ id: 91 }, null, 'x', { id: 92 }])
+    const sent = serve(12)
+    const { api, wrapper } = host(viaPost, { cacheKey: 'rows' })
+    expect(api().restore()).toBe(true)
+    await nextTick()
+    // the cached records show before any reply, without the empty state's flag
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['91', '92'])
+    expect(api().showNoData.value).toBe(false)
 
+    await api().getList({ cache: true })
+    await flushPromises()
+    expect((platform.data.get('rows') as Row[]).map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(api().list.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    api().loadMore()
+    await flushPromises()
+    await api().refresh()
+    await flushPromises()
+    expect(sent).toHaveLength(3)
+    expect((platform.data.get('rows') as Row[]).map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+  })
+
+  it.each([
+    { case: 'nothing stored', options: { cacheKey: 'rows' }, stored: undefined, writes: true },
+    {
+      case: 'a stored value that is no list',
+      options: { cacheKey: 'rows' },
+      stored: { id: 1 },
+      writes: true,
+    },
+    { case: 'no key yet', options: { cacheKey: () => undefined }, stored: [{ id: 9 }], writes: false },
+    { case: 'no cache option', options: undefined, stored: [{ id: 9 }], writes: false },
+  ])('with $case, restores nothing', async ({ options, stored, writes }) => {
+    const { platform } = setupPlatform()
+    if (stored !== undefined) platform.data.set('rows', stored)
+    serve(1)
+    const { api } = host(viaPost, options)
+    expect(api().restore()).toBe(false)
+    expect(api().list.value).toEqual([])
+    await api().getList({ cache: true })
+    await flushPromises()
+    expect(platform.data.get('rows')).toEqual(writes ? [{ id: 1 }] : stored)
+  })
+
+  it('takes the key from its function when asked, so a page may learn it at load', async () => {
+    const { platform } = setupPlatform()
+    platform.data.set('esHouseList', [{ id: 5 }])
+    serve(1)
+    const learnt: { key?: string } = {}
+    const { api } = host(viaPost, { cacheKey: () => learnt.key })
+    expect(api().restore()).toBe(false)
+    learnt.key = 'esHouseList'
+    expect(api().restore()).toBe(true)
+    await api().getList({ cache: true })
+    await flushPromises()
+    expect(platform.data.get('esHouseList')).toEqual([{ id: 1 }])
+  })
+
+  it('applies nothing after the page has gone', async () => {
+    setupPlatform()
+    const { calls, fetcher, page } = deferredFetcher()
     const gone = host(fetcher)
     void gone.api().getList()
     gone.wrapper.unmount()
