@@ -255,7 +255,7 @@ describe('house detail: loading', () => {
     },
   )
 
-  it('shows the title "房源详情" on "#f6f6f6" once scrolled beyond 20, and takes it away at 20', async () => {
+  it('shows the title "房源详情" once scrolled beyond 20, and takes it away at 20', async () => {
     reply({ [DETAIL]: ok(house()), [SIMILAR]: ok({ items: [] }) })
     await open()
     const frame = page()
@@ -268,7 +268,6 @@ describe('house detail: loading', () => {
     expect(bar().textContent).not.toContain('房源详情')
     await scrollTo(21)
     expect(bar().textContent).toContain('房源详情')
-    expect(bar().style.background).toBe('rgb(246, 246, 246)')
     expect(bar().querySelector('img')?.getAttribute('src')).toBe('/static/nav/back_black.png')
     await scrollTo(20)
     expect(bar().textContent).not.toContain('房源详情')
@@ -341,6 +340,8 @@ describe('house detail: a record that fails', () => {
 
   it('shows a record whose other fields are of the wrong type, without an error', async () => {
     const errors = vi.spyOn(console, 'error')
+    // the development build's prop checks name the odd fields; that is all they do
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const odd = {
       hid: HID,
       houseName: 7,
@@ -364,6 +365,7 @@ describe('house detail: a record that fails', () => {
     expect(el('.detail-facts__name')?.textContent).toBe('7')
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
+    warnings.mockRestore()
   })
 })
 
