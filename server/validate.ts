@@ -4,17 +4,22 @@
 // endpoint wrapper answers {errCode: 1, errMsg: "参数错误", data: null}; handlers stay short and
 // leave the state untouched when they check everything before they change anything.
 //
-//   import { id, oneOf, optional, paging, pageSlice, text } from '../validate'
+//   import { id, oneOf, optional, pageSlice, paging, text } from '../validate'
 //
-//   // {estateId?, kind, note?, pageIndex?, showItem?}
-//   api.post('house-service/estate/v1/notes/:id', ({ param, body, state }) => {
-//     const eid = id(param('id')) //                     path segments are texts: "1006"
-//     const kind = oneOf(body.kind, [1, 2, 3]) //        1, 2, 3 or "1" … "3"
-//     const note = optional(body.note, (v) => text(v, 200)) // undefined when absent, null or ""
-//     const estate = state.data.estates.find((e) => e.eid === eid)
-//     if (!estate) return fail('小区不存在') //           a refusal of the platform's own
-//     return ok(pageSlice(notesOf(estate, kind, note), paging(body)))
+//   // {kind: 1 | 2, keyword?, pageIndex, showItem}: the houses of an estate
+//   api.post('house-service/estate/v1/houses/:id', ({ param, body, state }) => {
+//     const eid = id(param('id')) // a path segment is a text: "1006", not "1006.0"
+//     const kind = oneOf(body.kind, [1, 2]) // 1 or "1", not "1 " or [1]
+//     const keyword = optional(body.keyword, (v) => text(v, 50)) // undefined when absent, null or ""
+//     if (!state.data.estates.some((e) => e.eid === eid)) return fail('小区不存在')
+//     const houses = state.data.houses.filter(
+//       (h) => h.estateId === eid && h.type === kind - 1 && (!keyword || h.houseName?.includes(keyword)),
+//     )
+//     return ok({ items: pageSlice(houses, paging(body)), totalItems: houses.length })
 //   })
+//
+// Absent is not a form of its own: `optional(value, check)` says where a value may be left out
+// (undefined, null or ""); every other check refuses it.
 
 /** A request value in the wrong type or form; the endpoint wrapper answers it. */
 export class BadValue extends Error {
