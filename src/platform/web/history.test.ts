@@ -16,7 +16,7 @@ const routes: RouteDef[] = ['pages/home/index', 'pages/home/houseDetail', 'pages
  */
 async function openApp(url: string) {
   const dom = new JSDOM('<!doctype html>', { url: 'http://127.0.0.1:8080/outside' })
-  const win = dom.window as unknown as Window
+  const win: Window = dom.window
   win.history.pushState(null, '', url)
   const host = new PageHost()
   host.configure(routes, browserHistory(win))
