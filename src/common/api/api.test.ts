@@ -44,6 +44,18 @@ describe('requests', () => {
     expect(platform.toasts).toEqual([])
   })
 
+  it.each([201, 202, 206])('a %i with the envelope is a success like a 200', async (status) => {
+    const { platform } = setupPlatform()
+    const page = ok({ items: [{ hid: 1 }], totalItems: 1 })
+    server.use(http.post(API + 's', () => HttpResponse.json(page, { status })))
+    expect(
+      await post('s', { pageIndex: 1 }, { setStorage: { setStorage: true, name: 'homeRzHouseList' } }),
+    ).toEqual(page)
+    await settle()
+    expect(platform.data.get('homeRzHouseList')).toEqual([{ hid: 1 }])
+    expect(platform.toasts).toEqual([])
+  })
+
   it('caches the items of a page only when asked with exactly true', async () => {
     const { platform } = setupPlatform()
     reply({ s: ok({ items: [{ hid: 1 }], totalItems: 1 }) })
