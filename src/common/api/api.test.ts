@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { configureClient, post, segPath } from '.'
+import { configureClient, post, segPath, typed } from '.'
 import { UPLOAD_IMG_URL } from '@/app.config'
 import { pageHost } from '@/platform'
 import { openLogin, requireLogin } from '@/common/utils/helpers'
@@ -189,6 +189,22 @@ describe('segPath', () => {
     { values: ['undefined'], path: null },
   ])('$values', ({ values, path }) => {
     expect(segPath('a/b/', ...values)).toBe(path)
+  })
+
+  it.each([
+    { text: 'a/b c', path: 'k/1/a%2Fb%20c' },
+    { text: '   ', path: 'k/1/%20%20%20' },
+    { text: 'undefined', path: 'k/1/undefined' },
+    { text: 'null', path: 'k/1/null' },
+    { text: '\\', path: 'k/1/%5C' },
+    { text: '100%', path: 'k/1/100%25' },
+    { text: '%2F', path: 'k/1/%252F' },
+    { text: '', path: null },
+    { text: '.', path: null },
+    { text: '..', path: null },
+    { text: '%2E%2E', path: null },
+  ])('typed text $text', ({ text, path }) => {
+    expect(segPath('k/', 1, typed(text))).toBe(path)
   })
 
   it('a refused path sends nothing and counts as a failed request', async () => {

@@ -6,7 +6,7 @@ import { addToken, handleFailure, handleMalformed, isApiReply } from './request'
 import { takeEarly, type EarlyReply } from './early'
 import { STORAGE_KEYS } from '@/store'
 
-export { segPath } from './path'
+export { segPath, typed } from './path'
 
 export interface RequestOptions {
   /** cache the `items` of the reply's `data` under `name` */
