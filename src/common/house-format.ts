@@ -4,6 +4,8 @@
 /** Orientation texts by `direct` code 1 … 8 (entry `direct` − 1). */
 export const DIRECT_TEXTS = ['东', '南', '西', '北', '东南', '东北', '西南', '西北'] as const
 
+import { wanText } from './money'
+
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 
 /** The orientation text of a `direct` code; "" for any other value. */
@@ -14,7 +16,7 @@ export function directText(direct: unknown): string {
 
 /** The price in 万 with two decimals ("150.00" for 150000000 fen); "" without a price. */
 export function priceWan(price: unknown): string {
-  return isNumber(price) ? (price / 1000000).toFixed(2) : ''
+  return isNumber(price) ? wanText(Math.round(price)) : ''
 }
 
 /** The area in m² without trailing zeros ("9.5" for 950); "" without an area. */

@@ -9,11 +9,41 @@ export function segPath(base: string, ...values: unknown[]): string | null {
   for (let i = 0; i < values.length; i++) {
     const value = values[i]
     if (value === null || value === undefined) return null
-    const text = String(value)
-    if (!isSafeSegment(text)) return null
+    let text: string
+    if (value instanceof TypedText) {
+      if (!isCarriedTyped(value.text)) return null
+      text = value.text
+    } else {
+      text = String(value)
+      if (!isSafeSegment(text)) return null
+    }
     path += encodeURIComponent(text) + (i < values.length - 1 ? '/' : '')
   }
   return path
+}
+
+class TypedText {
+  constructor(readonly text: string) {}
+}
+
+/**
+ * Marks a text the user typed (a key password, a refusal reason) for `segPath`: it goes as one
+ * segment exactly as typed ("/" as "%2F", blanks as "%20"), and only what a URL cannot carry as a
+ * segment is refused: the empty text, "." and "..". Route and reply values never use this.
+ */
+export function typed(text: string): TypedText {
+  return new TypedText(text)
+}
+
+function isCarriedTyped(text: string): boolean {
+  if (text === '') return false
+  let decoded = text
+  try {
+    decoded = decodeURIComponent(text)
+  } catch {
+    // a stray "%" is typed text like any other: it is encoded as "%25"
+  }
+  return ![text, decoded].some((form) => form === '.' || form === '..')
 }
 
 function isSafeSegment(text: string): boolean {
