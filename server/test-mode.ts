@@ -1,10 +1,11 @@
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import { fail, ok } from './endpoints'
+import { fail, loggablePath, ok } from './endpoints'
 import { loginReply } from './services/user'
 import type { Fault, State } from './state'
 import type { ApiReply } from '../src/types/api'
 import { moveReview } from './services/house-review'
+import { BadValue } from './validate'
 
 // Control endpoints for the end-to-end journeys, present only in test mode, under a prefix
 // the app never calls. Every one is a POST with a JSON body and answers an ApiReply.
@@ -43,7 +44,12 @@ export function testModeMiddleware(state: State): MiddlewareHandler {
     if (c.req.method === 'POST') {
       // the body is cached by the request, so the endpoint can still read it
       const body = await readLoggedBody(c.req)
-      state.requests.push({ method: c.req.method, path, token: c.req.header('token') ?? null, body })
+      state.requests.push({
+        method: c.req.method,
+        path: loggablePath(c).slice(1),
+        token: c.req.header('token') ?? null,
+        body,
+      })
       if (state.requests.length > LOG_SIZE) state.requests.shift()
     }
     const fault = state.faults.find((f) => f.path === path && f.times > 0)
@@ -98,7 +104,11 @@ export function registerTestControls(app: Hono, state: State): void {
   /** {phone} or {userId} → the login reply of that seed user, with a new session's token */
   control('login', ({ phone, userId }) => {
     const account =
-      phone !== undefined ? state.accountByPhone(String(phone)) : state.account(userId as number)
+      phone !== undefined
+        ? state.accountByPhone(String(phone))
+        : typeof userId === 'number'
+          ? state.account(userId)
+          : undefined
     if (!account) return fail('no such user')
     return ok(loginReply(state, account))
   })
@@ -128,7 +138,12 @@ export function registerTestControls(app: Hono, state: State): void {
   control('advance', ({ kind, id, to, comment }) => {
     const move = typeof kind === 'string' && Object.hasOwn(ADVANCES, kind) ? ADVANCES[kind] : undefined
     if (!move) return fail(`advance: kind one of ${Object.keys(ADVANCES).join(', ')}`)
-    return move(state, id, to, comment)
+    try {
+      return move(state, id, to, comment)
+    } catch (err) {
+      if (err instanceof BadValue) return fail('advance: {kind, id, to, comment?}')
+      throw err
+    }
   })
 
   /** {path?} → the recorded POSTs (of that path), oldest first: {method, path, token, body} */

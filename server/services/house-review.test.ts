@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { readSettings } from '../settings'
+import { BASE, standIn as baseStandIn } from '../test-kit'
 import { USER } from '../seed'
 import { hundredths } from './house-review'
 
@@ -12,33 +11,24 @@ const TAGS = 'house-service/tag/v1/get/by/parentName/'
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
 function standIn(testMode = false) {
-  const s = createStandIn(readSettings(testMode ? { STANDIN_TEST: '1' } : {}))
-  const base = s.settings.publicUrl
-  const post = async (path: string, body?: unknown, token?: string) => {
-    const res = await s.app.fetch(
-      new Request(base + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-        body: JSON.stringify(body ?? {}),
-      }),
-    )
-    return { status: res.status, ...(await res.json()) }
-  }
-  const owner = s.state.login(USER.owner)
+  const s = baseStandIn(testMode ? { STANDIN_TEST: '1' } : {})
+  const owner = s.token(USER.owner)
   /** an image stored by the upload endpoint, as the form would send it */
   const stored = async () => {
     const form = new FormData()
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png')
-    const res = await s.app.fetch(new Request(base + 'support-service/storage/upload', {
-      method: 'POST',
-      headers: { token: owner },
-      body: form,
-    })) // prettier-ignore
+    const res = await s.app.fetch(
+      new Request(BASE + 'support-service/storage/upload', {
+        method: 'POST',
+        headers: { token: owner },
+        body: form,
+      }),
+    )
     return (await res.json()).data.accessUrl as string
   }
   const house = (hid: number) => s.state.data.houses.find((h) => h.hid === hid)!
   const entry = (reviewId: number) => s.state.data.reviews.find((r) => r.reviewId === reviewId)!
-  return { ...s, post, owner, stored, house, entry }
+  return { ...s, owner, stored, house, entry }
 }
 
 /** A new second-hand house in 晴澜苑, as the form sends it. */
@@ -273,6 +263,7 @@ describe('adding and editing a house', () => {
   })
 
   it.each([
+    { name: 'a hid that is no id', over: { hid: 'x' }, msg: '参数错误' },
     { name: 'a house type not 0/1', over: { houseType: 2 }, msg: '房源类型有误' },
     { name: 'an unknown estate', over: { estateId: 999 }, msg: '小区不存在' },
     { name: 'no estate', over: { estateId: '' }, msg: '小区不存在' },
@@ -317,8 +308,12 @@ describe('adding and editing a house', () => {
     ['0.01', 1],
     ['100', 10000],
     ['1.1', 110],
-    [' 12.34 ', 1234],
-  ])('keeps area %j as %i hundredths', (typed, stored) => {
+    ['12.34', 1234],
+    [' 12.34 ', undefined],
+    ['1e2', undefined],
+    ['89.555', undefined],
+    ['0', undefined],
+  ])('keeps area %j as %s hundredths', (typed, stored) => {
     expect(hundredths(typed)).toBe(stored)
   })
 })
