@@ -3,6 +3,7 @@ import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { Account, StoredHouse, StoredLookOrder } from '../model'
 import type { State } from '../state'
+import { evaluateIdOf, registerLookOrderMoves } from './look-orders'
 
 /** Tag roots by name, each the tag names in display order. */
 const TAG_ROOTS: Record<string, string[]> = {
@@ -71,9 +72,13 @@ function hasOpenOrder(state: State, hid: number, customerId: number): boolean {
   )
 }
 
-function addOrder(state: State, order: Omit<StoredLookOrder, 'orderId' | 'createDate'>): StoredLookOrder {
+function addOrder(
+  state: State,
+  order: Omit<StoredLookOrder, 'orderId' | 'createDate' | 'evaluateId'>,
+): StoredLookOrder {
   const orderId = Math.max(5000, ...state.data.orders.map((o) => o.orderId)) + 1
-  const stored = { ...order, orderId, createDate: chinaTime(state.now()) }
+  // the evaluation's id is fixed at once: the customer's "待评价" needs it
+  const stored = { ...order, orderId, evaluateId: evaluateIdOf(orderId), createDate: chinaTime(state.now()) }
   state.data.orders.push(stored)
   return stored
 }
@@ -104,7 +109,10 @@ export function registerHouse(api: Endpoints): void {
     return ok(Object.fromEntries(names.map((name, i) => [name, 901 + i])))
   })
 
-  // A customer books for itself, alone or with one of its agents; the order awaits an agent.
+  registerLookOrderMoves(api)
+
+  // A customer books for itself, alone or with one of its agents; the order awaits an agent
+  // (with an agent named, that agent alone may take it).
   api.post('house-service/house/look/order/v1/create/by/customer', ({ state, user, body }) => {
     const me = user()
     const customerId = idOf(body.customerId)
@@ -121,12 +129,12 @@ export function registerHouse(api: Endpoints): void {
     addOrder(state, {
       hid: viewing.hid,
       customerId: me.userId,
-      agentId: agentId ?? 0,
+      agentId: 0,
+      ...(agentId !== undefined ? { offeredTo: agentId } : {}),
       timeSlot: viewing.timeSlot,
       lookData: viewing.lookData,
       orderStatus: 5,
       isEvaluate: 0,
-      evaluateId: '',
     })
     return ok(null)
   })
@@ -154,7 +162,6 @@ export function registerHouse(api: Endpoints): void {
       lookData: viewing.lookData,
       orderStatus: 1,
       isEvaluate: 0,
-      evaluateId: '',
     })
     return ok(null)
   })

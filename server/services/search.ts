@@ -5,6 +5,7 @@ import { fail, ok } from '../endpoints'
 import type { StoredEstate, StoredHouse } from '../model'
 import type { State } from '../state'
 import { publicHouse } from './house'
+import { registerLookOrderSearches } from './look-orders'
 
 const ON_SALE = 8
 const MAX_PAGE_SIZE = 50
@@ -240,4 +241,6 @@ export function registerSearch(api: Endpoints): void {
   api.post('search-service/estate/v1/search/hot/estate', ({ state, body }) =>
     answer(() => page(searchHotEstates(state, body), body)),
   )
+
+  registerLookOrderSearches(api)
 }
