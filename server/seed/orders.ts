@@ -1,18 +1,13 @@
+import type { LookOrderStatus, TimeSlot } from '../../src/types/order'
+import { DAY_MS, atChinaTime, chinaDay } from '../china-time'
 import type { StoredHouse, StoredLookOrder } from '../model'
 import { evaluateIdOf } from '../services/look-orders'
+import { NOBODY, ORDER, SALE, TIME_SLOTS } from '../status'
 import { USER } from './people'
 
-const SLOT_END = { 1: '23:59:59', 2: '11:59:59', 3: '17:59:59', 4: '22:59:59' } as const
-
-/** The day `days` after `now`, as "yyyy-MM-dd" in China's time zone. */
-function chinaDay(now: number, days: number): string {
-  return new Date(now + days * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 10)
-}
-
-/** ms of the end of the slot on that day, China time */
-function slotEnd(now: number, days: number, slot: 1 | 2 | 3 | 4): number {
-  return Date.parse(`${chinaDay(now, days)}T${SLOT_END[slot]}+08:00`)
-}
+/** ms of the end of the slot on the day `days` after `now`, China time */
+const slotEnd = (now: number, days: number, slot: TimeSlot) =>
+  atChinaTime(chinaDay(now + days * DAY_MS), TIME_SLOTS[slot].end)
 
 /** Two owners of other houses who booked and wait for any agent, and one who asked one agent. */
 const OWNER = { first: 20003, second: 20004, third: 20005 } as const
@@ -23,35 +18,41 @@ interface OrderSpec {
   house: number
   customerId: number
   days: number
-  slot: 1 | 2 | 3 | 4
+  slot: TimeSlot
   agentId: number
-  status: number
+  status: LookOrderStatus
   evaluated?: boolean
   /** a booking made with an agent: only that agent may take it */
   offeredTo?: number
 }
 
-/** Orders 5001–5008 as they were first seeded, one house apart; 5018 and 5019 are left free. */
+const CUSTOMER_ORDERS: [
+  days: number,
+  slot: TimeSlot,
+  agentId: number,
+  status: LookOrderStatus,
+  evaluated?: true,
+][] = [
+  [2, 3, NOBODY, ORDER.awaitingAgent],
+  [1, 2, USER.teamLeader, ORDER.awaitingCustomer],
+  [3, 1, USER.teamMember, ORDER.taken],
+  [0, 4, USER.teamLeader, ORDER.underWay],
+  [-1, 3, USER.teamLeader, ORDER.completionAsked],
+  [-5, 2, USER.independentAgent, ORDER.complete],
+  [-9, 1, USER.teamLeader, ORDER.complete, true],
+  [-3, 3, USER.teamMember, ORDER.refused],
+  // a second invitation, then accepted, completion refused, confirmed, timed out, failed
+  [2, 2, USER.teamLeader, ORDER.awaitingCustomer],
+  [4, 3, USER.teamLeader, ORDER.accepted],
+  [-2, 4, USER.teamLeader, ORDER.completionRefused],
+  [-4, 1, USER.teamMember, ORDER.completionConfirmed],
+  [-6, 2, NOBODY, ORDER.timedOut],
+  [-7, 3, USER.independentAgent, ORDER.failed],
+]
+
+/** 5001–5014 of the seed customer, then other owners' bookings; 5018 and 5019 are left free. */
 const SPECS: OrderSpec[] = [
-  ...(
-    [
-      [2, 3, 0, 5],
-      [1, 2, USER.teamLeader, 1],
-      [3, 1, USER.teamMember, 6],
-      [0, 4, USER.teamLeader, 8],
-      [-1, 3, USER.teamLeader, 9],
-      [-5, 2, USER.independentAgent, 14],
-      [-9, 1, USER.teamLeader, 14, true],
-      [-3, 3, USER.teamMember, 2],
-      // a second invitation, accepted, completion refused, confirmed, timed out, failed
-      [2, 2, USER.teamLeader, 1],
-      [4, 3, USER.teamLeader, 3],
-      [-2, 4, USER.teamLeader, 10],
-      [-4, 1, USER.teamMember, 11],
-      [-6, 2, 0, 12],
-      [-7, 3, USER.independentAgent, 13],
-    ] as [number, 1 | 2 | 3 | 4, number, number, boolean?][]
-  ).map(([days, slot, agentId, status, evaluated], i) => ({
+  ...CUSTOMER_ORDERS.map(([days, slot, agentId, status, evaluated], i) => ({
     orderId: 5001 + i,
     house: i,
     customerId: USER.customer,
@@ -61,16 +62,32 @@ const SPECS: OrderSpec[] = [
     status,
     evaluated,
   })),
-  { orderId: 5015, house: 14, customerId: OWNER.first, days: 3, slot: 2, agentId: 0, status: 5 },
-  { orderId: 5016, house: 15, customerId: OWNER.second, days: 5, slot: 4, agentId: 0, status: 5 },
+  {
+    orderId: 5015,
+    house: 14,
+    customerId: OWNER.first,
+    days: 3,
+    slot: 2,
+    agentId: NOBODY,
+    status: ORDER.awaitingAgent,
+  },
+  {
+    orderId: 5016,
+    house: 15,
+    customerId: OWNER.second,
+    days: 5,
+    slot: 4,
+    agentId: NOBODY,
+    status: ORDER.awaitingAgent,
+  },
   {
     orderId: 5017,
     house: 16,
     customerId: OWNER.third,
     days: 4,
     slot: 1,
-    agentId: 0,
-    status: 5,
+    agentId: NOBODY,
+    status: ORDER.awaitingAgent,
     offeredTo: USER.teamMember,
   },
   // the seed customer's third invitation
@@ -81,13 +98,13 @@ const SPECS: OrderSpec[] = [
     days: 6,
     slot: 3,
     agentId: USER.teamMember,
-    status: 1,
+    status: ORDER.awaitingCustomer,
   },
 ]
 
 /** The viewing orders of the seed, in the states the lists show. */
 export function seedOrders(houses: StoredHouse[], now: number): StoredLookOrder[] {
-  const onSale = houses.filter((h) => h.status === 8 && h.ownerId !== USER.customer)
+  const onSale = houses.filter((h) => h.status === SALE.onSale && h.ownerId !== USER.customer)
   // each order on its own house (3 steps apart), never on a house of its customer
   const used = new Set<number>()
   const houseOf = (spec: OrderSpec) => {
@@ -108,6 +125,6 @@ export function seedOrders(houses: StoredHouse[], now: number): StoredLookOrder[
     orderStatus: spec.status,
     isEvaluate: spec.evaluated ? 1 : 0,
     evaluateId: evaluateIdOf(spec.orderId),
-    createDate: `${chinaDay(now, Math.min(spec.days, 0) - 2)} 10:00:00`,
+    createDate: `${chinaDay(now + (Math.min(spec.days, 0) - 2) * DAY_MS)} 10:00:00`,
   }))
 }

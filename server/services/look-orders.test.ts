@@ -8,32 +8,11 @@ import {
   type LookMove,
 } from '../../src/pages/my/components/look-order'
 import type { LookOrder } from '../../src/types/order'
-import { createStandIn } from '../app'
 import type { StoredLookOrder } from '../model'
-import { readSettings } from '../settings'
+import { DAY_MS, atChinaTime, chinaDay } from '../china-time'
 import { USER } from '../seed'
-
-const DAY = 86_400_000
-
-function standIn(env: Record<string, string> = {}) {
-  const s = createStandIn(readSettings(env))
-  const post = async (path: string, body: unknown = {}, token?: string) => {
-    const res = await s.app.fetch(
-      new Request('http://127.0.0.1:18889/' + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-        body: JSON.stringify(body),
-      }),
-    )
-    return { status: res.status, ...(await res.json()) }
-  }
-  const tokens = new Map<number, string>()
-  const token = (userId: number) => {
-    if (!tokens.has(userId)) tokens.set(userId, s.state.login(userId))
-    return tokens.get(userId)!
-  }
-  return { ...s, post, token }
-}
+import { TIME_SLOTS } from '../status'
+import { standIn } from '../test-kit'
 
 const CUSTOMER_SEARCH = 'search-service/look/order/v1/customer/search'
 const AGENT_SEARCH = 'search-service/look/order/v1/agent/search'
@@ -119,7 +98,7 @@ describe('viewing-order searches', () => {
 
   it.each([
     ['a page index of 0', { pageIndex: 0 }],
-    ['a page size beyond 50', { showItem: 51 }],
+    ['a page size beyond 100', { showItem: 101 }],
     ['a text status', { orderStatus: 'all' }],
     ['a fractional page', { pageIndex: 1.5 }],
   ])('refuses %s with "参数错误"', async (_, change) => {
@@ -159,7 +138,7 @@ describe('viewing-order moves', () => {
       agentId: String(USER.teamLeader),
       customerId: String(USER.customer),
       timeSlot: 2,
-      lookData: state.now() + DAY,
+      lookData: atChinaTime(chinaDay(state.now() + DAY_MS), TIME_SLOTS[2].end),
     }
     expect(
       await post('house-service/house/look/order/v1/create/by/customer', body, token(USER.customer)),
@@ -272,7 +251,7 @@ describe('the app’s buttons and the stand-in’s moves agree', () => {
       customerId: USER.customer,
       agentId: 0,
       timeSlot: 2,
-      lookData: state.now() + DAY,
+      lookData: state.now() + DAY_MS,
       orderStatus: 5,
       isEvaluate: 0,
       evaluateId: 7999,
