@@ -3,7 +3,7 @@ import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { ok, reply, type Sent } from '@/test/server'
 import type { LookOrder } from '@/types'
-import { kit } from '../home/components/list-page-kit'
+import { kit } from '@/test/list-page-kit'
 import { CUSTOMER_SEARCH, cards, heldReplies, lookItem, quietHouseDetail } from './components/look-order-kit'
 
 const ACCEPT = (id: number, code: number) => `house-service/house/look/order/v1/customer/accept/${id}/${code}`
