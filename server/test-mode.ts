@@ -1,11 +1,9 @@
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { advance } from './advance'
 import { fail, loggablePath, ok } from './endpoints'
 import { loginReply } from './services/user'
 import type { Fault, State } from './state'
-import type { ApiReply } from '../src/types/api'
-import { moveReview } from './services/house-review'
-import { BadValue } from './validate'
 
 // Control endpoints for the end-to-end journeys, present only in test mode, under a prefix
 // the app never calls. Every one is a POST with a JSON body and answers an ApiReply.
@@ -71,14 +69,6 @@ async function body(c: { req: { json: () => Promise<unknown> } }): Promise<Recor
   }
 }
 
-/** The moves only the platform makes, by kind; `id` is the moved record's own id. */
-const ADVANCES: Record<
-  string,
-  (state: State, id: unknown, to: unknown, comment: unknown) => ApiReply<unknown>
-> = {
-  review: moveReview,
-}
-
 export function registerTestControls(app: Hono, state: State): void {
   const control = (name: string, run: (b: Record<string, unknown>) => unknown) =>
     app.post(TEST_PREFIX + name, async (c) => c.json(run(await body(c))))
@@ -134,17 +124,8 @@ export function registerTestControls(app: Hono, state: State): void {
     return record ? ok({ ...record }) : fail('no code sent to that number')
   })
 
-  /** {kind, id, to, comment?} → a platform-only move of a record; `comment` is the reason of a refusal */
-  control('advance', ({ kind, id, to, comment }) => {
-    const move = typeof kind === 'string' && Object.hasOwn(ADVANCES, kind) ? ADVANCES[kind] : undefined
-    if (!move) return fail(`advance: kind one of ${Object.keys(ADVANCES).join(', ')}`)
-    try {
-      return move(state, id, to, comment)
-    } catch (err) {
-      if (err instanceof BadValue) return fail('advance: {kind, id, to, comment?}')
-      throw err
-    }
-  })
+  /** {kind, id, to, comment?} → a move only the platform makes (a viewing order timing out …) */
+  control('advance', (b) => advance(state, b))
 
   /** {path?} → the recorded POSTs (of that path), oldest first: {method, path, token, body} */
   control('requests', ({ path }) =>

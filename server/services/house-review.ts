@@ -252,18 +252,11 @@ export function saveUpload(state: State, me: Account, body: Record<string, unkno
 }
 
 /** Test mode: the platform reviews an entry that waits, passing it (3) or refusing it (2) with a reason. */
-export function moveReview(
-  state: State,
-  reviewId: unknown,
-  to: unknown,
-  comment: unknown,
-): ApiReply<unknown> {
-  const entry = reviewOf(state, id(reviewId))
+export function moveReview(state: State, reviewId: number, to: number, comment = ''): ApiReply<unknown> {
+  const entry = reviewOf(state, reviewId)
   if (!entry) return fail('advance: no such review entry')
-  const target = oneOf(to, [REVIEW.rejected, REVIEW.passed])
-  if (entry.auditStatus !== REVIEW.waiting)
-    return fail(`advance: a review moves from 1, not from ${entry.auditStatus}`)
-  const reason = target === REVIEW.rejected ? (optional(comment, (v) => text(v, 200)) ?? '') : ''
-  setReview(state, entry, target, reason)
+  if (entry.auditStatus !== REVIEW.waiting || (to !== REVIEW.rejected && to !== REVIEW.passed))
+    return fail(`advance: a review moves 1 → 3 or 1 → 2, not ${entry.auditStatus} → ${to}`)
+  setReview(state, entry, to, to === REVIEW.rejected ? comment : '')
   return ok({ ...entry })
 }

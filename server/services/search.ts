@@ -9,6 +9,7 @@ import { publicHouse } from '../queries'
 import { SALE } from '../status'
 import { bound, filterId, id, oneOf, optional, pageSlice, paging, text } from '../validate'
 import { readReview } from './house-review'
+import { registerLookOrderSearches } from './look-orders'
 
 const within = (x: number, min: number | null, max: number | null) =>
   (min === null || x >= min) && (max === null || x <= max)
@@ -206,4 +207,6 @@ export function registerSearch(api: Endpoints): void {
   api.post('search-service/house/v1/audit/detail/:id', ({ state, user, param }) =>
     readReview(state, user(), id(param('id'))),
   )
+
+  registerLookOrderSearches(api)
 }
