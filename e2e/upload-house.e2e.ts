@@ -166,8 +166,7 @@ test('an owner uploads a second-hand house: checks, pickers, images, a failed an
   await expect(login).toBeVisible()
   await login.getByPlaceholder('请输入手机号码').fill('13800000002')
   await login.getByPlaceholder('请输入密码').fill('tavrel2024')
-  // the box itself: the consent's text holds links
-  await login.locator('[data-test="consent"] .login__check').click()
+  await login.locator('[data-test="consent"]').click()
   await expect(login.locator('[data-test="consent"]')).toHaveAttribute('aria-checked', 'true')
   await login.locator('[data-test="login"]').click()
   await expect(login).toHaveCount(0)
