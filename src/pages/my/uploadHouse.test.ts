@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { HttpResponse, holdUploads, ok, reply, storedUrl, type Sent } from '@/test/server'
-import type { HouseRecord } from '@/types'
+import { REVIEW_RECORD } from './components/upload-kit'
 
 beforeAll(async () => {
   await Promise.all([import('./uploadHouse.vue'), import('./goods.vue'), import('./selVillage.vue')])
@@ -26,37 +26,6 @@ const GOODS_LIST = [
   { tid: 103, name: '冰箱' },
   { tid: 108, name: '空调' },
 ]
-
-const RECORD: HouseRecord = {
-  hid: 9102,
-  houseId: 102,
-  type: 0,
-  estateId: 1002,
-  estateName: '琶洲江悦府',
-  city: '广州',
-  district: '海珠区',
-  street: '琶洲街道',
-  detailAddress: '5栋',
-  endDateStr: '2030-01-01 12:00:00',
-  floorNumber: 9,
-  maxFloorNumber: 30,
-  direct: 5,
-  area: 8950,
-  realArea: 7160,
-  bedroomNum: 3,
-  livingRoomNum: 2,
-  toiletNum: 1,
-  roomNo: '902',
-  images: { 户型图: ['http://s/plan.png'], 房源照片: ['http://s/1.png'] },
-  decorateType: 203,
-  decorateName: '精装',
-  itemList: [
-    { tagId: 108, tagName: '空调' },
-    { tagId: 101, tagName: '油烟机' },
-  ],
-  tags: [{ tagId: 402, tagName: '南北通透' }],
-  introduce: '近地铁',
-}
 
 let t: TestApp | undefined
 afterEach(() => {
@@ -368,7 +337,7 @@ describe('editing a review entry', () => {
     'fills the form from the record ($order) and sends it back as it was',
     async ({ recordDelay, tagsDelay }) => {
       reply({ [DECORATIONS]: ok(DECORATION_LIST) }, { delayMs: tagsDelay })
-      reply({ [RECORD_PATH]: ok(RECORD) }, { delayMs: recordDelay })
+      reply({ [RECORD_PATH]: ok(REVIEW_RECORD) }, { delayMs: recordDelay })
       const sent = reply({ [ADD]: ok(null) })
       await open('val=3&type=0&id=9102')
       await new Promise((r) => setTimeout(r, 80))
@@ -376,13 +345,13 @@ describe('editing a review entry', () => {
       expect(page().querySelector('.x-nav-bar__title')?.textContent?.trim()).toBe('编辑房源')
       expect(value('region')).toBe('广州、海珠区、琶洲街道')
       expect(value('estate')).toBe('琶洲江悦府')
-      expect(input('building').value).toBe('5栋')
+      expect(input('building').value).toBe('5栋2单元')
       expect(input('floor').value).toBe('9')
       expect(input('area').value).toBe('89.5')
       expect(value('end-date')).toBe('2030-01-01')
       expect(value('direct')).toBe('东南')
       expect(value('decoration')).toBe('精装')
-      expect(value('rooms')).toBe('3室2厅1卫')
+      expect(value('rooms')).toBe('3室0厅2卫')
       expect(value('goods')).toBe('已选择2项')
       expect(page().querySelectorAll('[data-test="group-户型图"] [data-state="done"]')).toHaveLength(1)
 
@@ -394,7 +363,7 @@ describe('editing a review entry', () => {
       expect(startRows('decoration-picker')).toEqual(['精装'])
       shownPicker().querySelector<HTMLElement>('.van-picker__cancel')!.click()
       await tap('rooms')
-      expect(startRows('rooms-picker')).toEqual(['3室', '2厅', '1卫'])
+      expect(startRows('rooms-picker')).toEqual(['3室', '0厅', '2卫'])
       shownPicker().querySelector<HTMLElement>('.van-picker__cancel')!.click()
       await settle()
 
@@ -403,7 +372,7 @@ describe('editing a review entry', () => {
         hid: 9102,
         houseType: 0,
         estateId: 1002,
-        detailAddress: '5栋',
+        detailAddress: '5栋2单元',
         endDate: '2030-01-01 00:00:00',
         floorNumber: 9,
         maxFloorNumber: 30,
@@ -411,13 +380,17 @@ describe('editing a review entry', () => {
         area: '89.5',
         realArea: 7160,
         bedroomNum: 3,
-        livingRoomNum: 2,
-        toiletNum: 1,
+        livingRoomNum: 0,
+        toiletNum: 2,
         roomNo: '902',
-        images: { 户型图: ['http://s/plan.png'], 物业证明: [], 房源照片: ['http://s/1.png'] },
+        images: {
+          户型图: ['http://s/plan.png'],
+          物业证明: [],
+          房源照片: ['http://s/1.png', 'http://s/2.png'],
+        },
         decorationType: 203,
         itemList: { 物品清单: [108, 101] },
-        tagIds: [402],
+        tagIds: [402, 405],
         introduce: '近地铁',
       })
       expect(toasts().at(-1)).toBe('修改成功')
@@ -426,7 +399,7 @@ describe('editing a review entry', () => {
 
   it('keeps the inputs and add tiles waiting for the record', async () => {
     reply({ [DECORATIONS]: ok(DECORATION_LIST) })
-    reply({ [RECORD_PATH]: ok(RECORD) }, { delayMs: 40 })
+    reply({ [RECORD_PATH]: ok(REVIEW_RECORD) }, { delayMs: 40 })
     const sent = reply({ [ADD]: ok(null) })
     await open('val=3&type=0&id=9102')
     expect(input('floor').disabled).toBe(true)

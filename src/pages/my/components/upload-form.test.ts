@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { HouseRecord, HouseUploadBody } from '@/types'
+import type { HouseUploadBody } from '@/types'
 import {
   blankBody,
   bodyToSend,
@@ -10,6 +10,7 @@ import {
   regionText,
 } from './upload-form'
 import { estateSearchOf } from './estate-search'
+import { REVIEW_RECORD } from './upload-kit'
 
 /** A new house that passes every check. */
 const full = (over: Partial<HouseUploadBody> = {}): HouseUploadBody => ({
@@ -84,42 +85,8 @@ describe('the checks before sending', () => {
   })
 })
 
-const RECORD: HouseRecord = {
-  hid: 9102,
-  houseId: 102,
-  type: 0,
-  estateId: 1002,
-  estateName: '琶洲江悦府',
-  city: '广州',
-  district: '海珠区',
-  street: '琶洲街道',
-  detailAddress: '5栋2单元',
-  endDateStr: '2030-01-01 12:00:00',
-  floorNumber: 9,
-  maxFloorNumber: 30,
-  direct: 5,
-  area: 8950,
-  realArea: 7160,
-  bedroomNum: 3,
-  livingRoomNum: 0,
-  toiletNum: 2,
-  roomNo: '902',
-  images: { 户型图: ['http://s/plan.png'], 房源照片: ['http://s/1.png', 'http://s/2.png'] },
-  decorateType: 203,
-  decorateName: '精装',
-  itemList: [
-    { tagId: 108, tagName: '空调' },
-    { tagId: 101, tagName: '油烟机' },
-  ],
-  tags: [
-    { tagId: 402, tagName: '南北通透' },
-    { id: 405, tagName: '随时看房' },
-  ],
-  introduce: '近地铁',
-}
-
 describe('a review record opened for editing', () => {
-  const { body, view } = fromRecord(RECORD)
+  const { body, view } = fromRecord(REVIEW_RECORD)
 
   it.each([
     { field: 'hid', value: 9102 },
@@ -162,7 +129,13 @@ describe('a review record opened for editing', () => {
   })
 
   it('a second-hand record has no end date; a record without lists has empty ones', () => {
-    const bare = fromRecord({ ...RECORD, type: 1, images: undefined, itemList: undefined, tags: undefined })
+    const bare = fromRecord({
+      ...REVIEW_RECORD,
+      type: 1,
+      images: undefined,
+      itemList: undefined,
+      tags: undefined,
+    })
     expect(bare.body).toMatchObject({
       houseType: 1,
       endDate: '',
