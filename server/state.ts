@@ -78,13 +78,36 @@ export class State {
     this.clockOffset = ms === null ? 0 : ms - Date.now()
   }
 
-  account(userId: number | string | undefined): Account | undefined {
-    const id = Number(userId)
-    return this.data.accounts.find((a) => a.userId === id)
+  /**
+   * THE lookup of an account, by id or by phone number. A closed (cancelled) account is never
+   * found: its number logs in no more (an SMS login registers a new account), and nothing can
+   * bind to it, name it or check it. Every lookup of an account goes through here.
+   */
+  findAccount(key: { userId: number | string | undefined } | { phone: string }): Account | undefined {
+    if ('phone' in key) return this.data.accounts.find((a) => !a.closed && a.phone === key.phone)
+    const id = Number(key.userId)
+    return this.data.accounts.find((a) => !a.closed && a.userId === id)
   }
 
+  /** `findAccount({ userId })` */
+  account(userId: number | string | undefined): Account | undefined {
+    return this.findAccount({ userId })
+  }
+
+  /** `findAccount({ phone })` */
   accountByPhone(phone: string): Account | undefined {
-    return this.data.accounts.find((a) => a.phone === phone)
+    return this.findAccount({ phone })
+  }
+
+  /** Ends one session; the user's other sessions go on. */
+  logout(token: string): void {
+    this.sessions.delete(token)
+  }
+
+  /** Closes the account: every session of it ends and no lookup finds it again. */
+  closeAccount(account: Account): void {
+    account.closed = true
+    for (const [token, userId] of this.sessions) if (userId === account.userId) this.sessions.delete(token)
   }
 
   /** A new session for the user; its token is what the app sends back in the `token` header. */

@@ -1,7 +1,8 @@
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { fail, ok } from './endpoints'
-import { loginReply } from './services/user'
+import { loginReply, userRecord } from './services/user'
+import { reviewRealName } from './services/user-account'
 import type { Fault, State } from './state'
 
 // Control endpoints for the end-to-end journeys, present only in test mode, under a prefix
@@ -88,9 +89,18 @@ export function registerTestControls(app: Hono, state: State): void {
   /** {phone} or {userId} → the login reply of that seed user, with a new session's token */
   control('login', ({ phone, userId }) => {
     const account =
-      phone !== undefined ? state.accountByPhone(String(phone)) : state.account(userId as number)
+      phone !== undefined
+        ? state.findAccount({ phone: String(phone) })
+        : state.findAccount({ userId: userId as number })
     if (!account) return fail('no such user')
     return ok(loginReply(state, account))
+  })
+
+  /** {userId, pass: true} → the waiting real-name submission passes: verified under the submitted
+   * name; {userId, pass: false, comment} → refused with that reason. Answers the user record. */
+  control('realname', ({ userId, pass, comment }) => {
+    const outcome = reviewRealName(state, userId, pass, comment)
+    return 'error' in outcome ? fail(outcome.error) : ok(userRecord(state, outcome.account))
   })
 
   /** {version, notice?, downUrl?} → what the newest-version endpoints report on both systems */

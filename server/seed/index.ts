@@ -6,6 +6,7 @@ import { seedCertifications, seedHouses } from './houses'
 import { seedOrders } from './orders'
 import { seedBindings } from './bindings'
 import { USER, seedAccounts, seedCompanies } from './people'
+import { seedRealNames } from './real-names'
 import { seedTags } from './tags'
 
 export { USER, COMPANY } from './people'
@@ -33,6 +34,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
     favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),
     bindings: seedBindings(now),
+    realNames: seedRealNames(settings.publicUrl, now),
     tags,
     config: { isShelf: settings.isShelf, appName: 'Tavrel', shareTitle: '好房子，看得见的数字认证' },
     versions: {

@@ -63,7 +63,7 @@ export function registerUser(api: Endpoints): void {
     if (!phone) return fail('请输入手机号码')
     if (body.loginType === 'password') {
       if (!secret) return fail('请输入密码')
-      const account = state.accountByPhone(phone)
+      const account = state.findAccount({ phone })
       // one answer for an unknown number, a missing password and a wrong one
       if (!account || !checkPassword(secret, account.password)) return fail('账号或密码错误')
       return ok(loginReply(state, account))
@@ -71,7 +71,8 @@ export function registerUser(api: Endpoints): void {
     if (body.loginType === 'phoneNumber') {
       if (!secret) return fail('请输入验证码')
       if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
-      return ok(loginReply(state, state.accountByPhone(phone) ?? register(state, phone)))
+      // a closed account's number is not found: the login registers a new account
+      return ok(loginReply(state, state.findAccount({ phone }) ?? register(state, phone)))
     }
     return fail('不支持的登录方式')
   })
