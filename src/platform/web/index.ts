@@ -1,5 +1,5 @@
 import type { Platform, SystemInfo } from '../types'
-import { APP_VERSION } from '@/app.config'
+import { APP_VERSION, LIST_CACHE_KEYS } from '@/app.config'
 import { webStorage } from './storage'
 import { pickImage } from './media-pick'
 import { compressImage, uploadFile } from './media-files'
@@ -8,6 +8,7 @@ import { webUpdater } from './updater'
 import { webMapApps } from './map-apps'
 import { safeAreaBottom } from './safe-area'
 import { measureBox } from './layout'
+import { webCache } from './cache'
 
 function detectSystem(win: Window): SystemInfo {
   const ua = win.navigator.userAgent
@@ -179,6 +180,7 @@ export function webPlatform(win: Window = window): Platform {
         return openCalendar(win, options)
       },
     },
+    cache: webCache(win, LIST_CACHE_KEYS),
     runtime: {
       version: async () => ({ ...APP_VERSION }),
       closeSplash() {
