@@ -24,6 +24,8 @@ export interface StandIn {
   lastSmsCode(phone: string): Promise<string>
   /** what the newest-version endpoints report */
   setNewestVersion(version: string, notice?: string, downUrl?: string): Promise<void>
+  /** the user's waiting real-name submission passes, or is refused with the comment */
+  reviewRealName(userId: number, pass: boolean, comment?: string): Promise<UserInfo>
 }
 
 async function control<T>(request: APIRequestContext, name: string, body: object = {}): Promise<T> {
@@ -71,6 +73,7 @@ export const test = base.extend<{
         lastSmsCode: async (phone) => (await control<{ code: string }>(request, 'sms', { phone })).code,
         setNewestVersion: (version, notice, downUrl) =>
           control(request, 'version', { version, notice, downUrl }),
+        reviewRealName: (userId, pass, comment) => control(request, 'realname', { userId, pass, comment }),
       }
       await standin.reset()
       await use(standin)

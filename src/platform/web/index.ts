@@ -8,7 +8,6 @@ import { webUpdater } from './updater'
 import { webMapApps } from './map-apps'
 import { safeAreaBottom } from './safe-area'
 import { measureBox } from './layout'
-import { webCache } from './cache'
 
 function detectSystem(win: Window): SystemInfo {
   const ua = win.navigator.userAgent
@@ -180,7 +179,11 @@ export function webPlatform(win: Window = window): Platform {
         return openCalendar(win, options)
       },
     },
-    cache: webCache(win, LIST_CACHE_KEYS),
+    // loaded with the settings page that measures it, never with the first load
+    cache: {
+      sizeBytes: () => import('./cache').then((m) => m.webCache(win, LIST_CACHE_KEYS).sizeBytes()),
+      clear: () => import('./cache').then((m) => m.webCache(win, LIST_CACHE_KEYS).clear()),
+    },
     runtime: {
       version: async () => ({ ...APP_VERSION }),
       closeSplash() {
