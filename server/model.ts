@@ -6,8 +6,9 @@ import type { ConfigInfo, VersionInfo } from '../src/types/config'
 import type { EstateRecord } from '../src/types/estate'
 import type { HouseRecord } from '../src/types/house'
 import type { CertificationInfo } from '../src/types/cert'
-import type { LookOrder } from '../src/types/order'
+import type { LookOrder, LookOrderStatus } from '../src/types/order'
 import type { TagRecord } from '../src/types/tag'
+import type { BINDING } from './status'
 
 export type Role = 'customer' | 'owner' | 'agent' | 'developer' | 'channel' | 'new'
 
@@ -83,8 +84,9 @@ export interface StoredHouse extends HouseRecord {
 /** A viewing order with links by id; names are joined in when it is read. */
 export interface StoredLookOrder extends Pick<
   LookOrder,
-  'timeSlot' | 'lookData' | 'orderStatus' | 'isEvaluate' | 'evaluateId'
+  'timeSlot' | 'lookData' | 'isEvaluate' | 'evaluateId'
 > {
+  orderStatus: LookOrderStatus
   orderId: number
   hid: number
   customerId: number
@@ -97,12 +99,52 @@ export interface StoredLookOrder extends Pick<
 export interface StoredBinding {
   agentId: number
   customerId: number
-  /** the customer's answer: 3 not answered, 5 refused, 6 bound */
-  confirmStatus: 3 | 5 | 6
+  /** the customer's answer (`BINDING`) */
+  confirmStatus: (typeof BINDING)[keyof typeof BINDING]
   /** ms when the agent added the customer */
   bindDate: number
   /** ms when the binding's validity ends */
   bindEndDate: number
+}
+
+/**
+ * A digital wallet. The platform makes the key pair and hands the private key over once the
+ * wallet is confirmed (status 6); the key password is kept only as a hash.
+ */
+export interface StoredWallet {
+  userId: number
+  /** "0x" + 40 hex digits */
+  address: string
+  publicKey: string
+  /** 1 waiting for review, 3 key binding to confirm, 4 binding confirmed, 6 done (2, 5 refused states) */
+  status: number
+  houseNft: number
+  lat: number
+  /** null for the seed wallets, made without a key password */
+  keyPasswordHash: PasswordHash | null
+  /** hex */
+  privateKey: string
+}
+
+/** One item of a user's message list; `content` goes out as the JSON text `msgContent`. */
+export interface StoredMessage {
+  cid: number
+  userId: number
+  version: number
+  /** the kind: 4 key binding, 5 house certification, 6 team invitation, 7 platform invitation, 9 binding, 10 agency */
+  friendType: number
+  /** read state: 3 unread, 6 read */
+  confirmStatus: 3 | 6
+  msgType: number
+  /** "yyyy-MM-dd HH:mm:ss" */
+  updateDate: string
+  content: Record<string, unknown>
+}
+
+/** An estate an agent serves. */
+export interface AgentEstate {
+  agentId: number
+  estateId: number
 }
 
 export interface Favourite {
@@ -120,10 +162,16 @@ export interface SeedData {
   certifications: Record<number, CertificationInfo>
   favourites: Favourite[]
   bindings: StoredBinding[]
+  wallets: StoredWallet[]
+  /** ids from 9001 */
+  messages: StoredMessage[]
+  agentEstates: AgentEstate[]
   /** the latest real-name submission of each user who sent one */
   realNames: RealNameSubmission[]
   /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */
   tags: Record<string, TagRecord[]>
+  /** the tags of a root, by root name ("App首页小标签"), in display order */
+  tagRoots: Record<string, TagRecord[]>
   config: ConfigInfo
   versions: { IOS: VersionInfo; Android: VersionInfo }
   /** the platform's service phone */

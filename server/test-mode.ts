@@ -1,6 +1,6 @@
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import { fail, ok } from './endpoints'
+import { fail, loggablePath, ok } from './endpoints'
 import { loginReply, userRecord } from './services/user'
 import { reviewRealName } from './services/user-account'
 import type { Fault, State } from './state'
@@ -42,7 +42,12 @@ export function testModeMiddleware(state: State): MiddlewareHandler {
     if (c.req.method === 'POST') {
       // the body is cached by the request, so the endpoint can still read it
       const body = await readLoggedBody(c.req)
-      state.requests.push({ method: c.req.method, path, token: c.req.header('token') ?? null, body })
+      state.requests.push({
+        method: c.req.method,
+        path: loggablePath(c).slice(1),
+        token: c.req.header('token') ?? null,
+        body,
+      })
       if (state.requests.length > LOG_SIZE) state.requests.shift()
     }
     const fault = state.faults.find((f) => f.path === path && f.times > 0)
@@ -91,7 +96,9 @@ export function registerTestControls(app: Hono, state: State): void {
     const account =
       phone !== undefined
         ? state.findAccount({ phone: String(phone) })
-        : state.findAccount({ userId: userId as number })
+        : typeof userId === 'number'
+          ? state.findAccount({ userId })
+          : undefined
     if (!account) return fail('no such user')
     return ok(loginReply(state, account))
   })

@@ -11,6 +11,7 @@ export const USER = {
   channel: 10007,
   newUser: 10008,
   invitedAgent: 10009,
+  walletRebind: 10010,
   /** a real-name submission waiting for review */
   reviewWaiting: 10021,
   /** a real-name submission refused, with the reason */
@@ -28,7 +29,30 @@ export const COMPANY = {
 
 type Avatar = (key: string) => string
 
-interface PersonSpec {
+export interface SeedWallet {
+  status: number
+  houseNft?: number
+  lat?: number
+  /** the key binding still to be redone (a wallet at 6 whose key the user must enter again) */
+  keyUnbound?: boolean
+}
+
+/** The seed people's wallets, by user id; the user records' wallet flags follow from them. */
+export const SEED_WALLETS: Readonly<Record<number, SeedWallet>> = {
+  [USER.owner]: { status: 6, houseNft: 3, lat: 128.5 },
+  [USER.teamLeader]: { status: 3 },
+  [USER.walletRebind]: { status: 6, keyUnbound: true },
+}
+
+/** The user record's wallet flags of a seed wallet. */
+function walletFlags(wallet: SeedWallet | undefined) {
+  if (!wallet) return { isBindWallet: 0, isBindKey: 0, bindPage: 0 }
+  const done = wallet.status === 6
+  return { isBindWallet: done ? 1 : 0, isBindKey: done && !wallet.keyUnbound ? 1 : 0, bindPage: 1 }
+}
+
+/** A seed person, before it becomes an account. */
+interface SeedPerson {
   userId: number
   phone: string
   role: Account['role']
@@ -39,39 +63,36 @@ interface PersonSpec {
   auditComment?: string
   hasPassword?: boolean
   isOwner?: number
-  wallet?: boolean
   agent?: Account['agent']
   companyId?: number
 }
 
-function person(spec: PersonSpec, password: string, avatar: Avatar): Account {
-  const verified = spec.realStatus ?? 1
+function person(p: SeedPerson, password: string, avatar: Avatar): Account {
+  const verified = p.realStatus ?? 1
   return {
-    userId: spec.userId,
-    phone: spec.phone,
-    role: spec.role,
-    password: spec.hasPassword === false ? undefined : hashPassword(password),
+    userId: p.userId,
+    phone: p.phone,
+    role: p.role,
+    password: p.hasPassword === false ? undefined : hashPassword(password),
     profile: {
-      realName: verified ? spec.realName : '',
-      userName: spec.userName,
-      portraitUrl: avatar('u' + spec.userId),
+      realName: verified ? p.realName : '',
+      userName: p.userName,
+      portraitUrl: avatar('u' + p.userId),
       realStatus: verified,
-      auditStatus: spec.auditStatus ?? (verified ? 3 : 0),
-      auditComment: spec.auditComment ?? '',
-      isSetPwd: spec.hasPassword === false ? 0 : 1,
-      isOwner: spec.isOwner ?? 0,
-      isBindWallet: spec.wallet ? 1 : 0,
-      isBindKey: spec.wallet ? 1 : 0,
-      bindPage: spec.wallet ? 1 : 0,
+      auditStatus: p.auditStatus ?? (verified ? 3 : 0),
+      auditComment: p.auditComment ?? '',
+      isSetPwd: p.hasPassword === false ? 0 : 1,
+      isOwner: p.isOwner ?? 0,
+      ...walletFlags(SEED_WALLETS[p.userId]),
     },
-    agent: spec.agent ?? null,
-    companyId: spec.companyId,
+    agent: p.agent ?? null,
+    companyId: p.companyId,
   }
 }
 
 /** The identities one can log in as, then the owners of the other houses on sale. */
 export function seedAccounts(password: string, avatar: Avatar): Account[] {
-  const specs: PersonSpec[] = [
+  const people: SeedPerson[] = [
     { userId: USER.customer, phone: '13800000001', role: 'customer', realName: '陈思远', userName: '思远' },
     {
       userId: USER.owner,
@@ -80,7 +101,6 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       realName: '林婉清',
       userName: '婉清的家',
       isOwner: 1,
-      wallet: true,
     },
     {
       userId: USER.teamLeader,
@@ -88,7 +108,6 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       role: 'agent',
       realName: '黄志强',
       userName: '志强找房',
-      wallet: true,
       agent: { agentType: 1, channelId: COMPANY.suicheng, confirmStatus: 6 },
     },
     {
@@ -141,6 +160,13 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       agent: { agentType: 4, channelId: COMPANY.suicheng, confirmStatus: 3 },
     },
     {
+      userId: USER.walletRebind,
+      phone: '13800000010',
+      role: 'customer',
+      realName: '吴思琪',
+      userName: '思琪',
+    },
+    {
       userId: USER.reviewWaiting,
       phone: '13800000021',
       role: 'customer',
@@ -162,7 +188,7 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
   ]
   const owners = ['刘建华', '张美玲', '吴国栋', '郑晓燕', '何振宇', '罗丽娟', '梁家豪', '谢雨桐']
   owners.forEach((name, i) =>
-    specs.push({
+    people.push({
       userId: 20001 + i,
       phone: `1390000${String(i + 1).padStart(4, '0')}`,
       role: 'owner',
@@ -171,7 +197,7 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       isOwner: 1,
     }),
   )
-  return specs.map((s) => person(s, password, avatar))
+  return people.map((p) => person(p, password, avatar))
 }
 
 export function seedCompanies(avatar: Avatar): Company[] {

@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { readSettings } from '../settings'
 import { REFUSED_REVIEW_COMMENT, USER } from '../seed/people'
-
-const BASE = 'http://127.0.0.1:18889/'
+import { BASE, standIn } from '../test-kit'
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
 const ID = '440106199003071231'
 const DETAIL = 'user-service/user/client/v1/get/user/detail'
@@ -13,19 +10,8 @@ const PORTRAIT = 'user-service/user/client/v1/update/portraitUrl'
 const AGENT = 'user-service/agent/v1/get/info'
 const SPONTANEOUS = 'user-service/agent/v1/be/spontaneous/agent'
 
-function standIn() {
-  const s = createStandIn(readSettings({ STANDIN_TEST: '1' }))
-  const post = async (path: string, body: unknown = {}, token?: string) => {
-    const res = await s.app.fetch(
-      new Request(BASE + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-        body: JSON.stringify(body),
-      }),
-    )
-    return { status: res.status, ...(await res.json()) }
-  }
-  const token = (userId: number) => s.state.login(userId)
+function standInWithUploads() {
+  const s = standIn({ STANDIN_TEST: '1' })
   const upload = async (tok: string): Promise<string> => {
     const form = new FormData()
     form.append('file', new Blob([JPEG], { type: 'image/jpeg' }), 'id.jpg')
@@ -38,15 +24,15 @@ function standIn() {
     )
     return (await res.json()).data.accessUrl
   }
-  const detail = async (tok: string) => (await post(DETAIL, {}, tok)).data
+  const detail = async (tok: string) => (await s.post(DETAIL, {}, tok)).data
   const login = (body: object) =>
-    post('user-service/user/client/v1/login', { client: 'android', isAutoLogin: '', ...body })
-  return { ...s, post, token, upload, detail, login }
+    s.post('user-service/user/client/v1/login', { client: 'android', isAutoLogin: '', ...body })
+  return { ...s, upload, detail, login }
 }
 
 describe('avatar update', () => {
   it('takes an upload of this user or an avatar drawing, from the query, and refuses any other address', async () => {
-    const { post, token, upload, detail } = standIn()
+    const { post, token, upload, detail } = standInWithUploads()
     const me = token(USER.customer)
     const other = token(USER.owner)
     const mine = await upload(me)
@@ -75,7 +61,7 @@ describe('avatar update', () => {
 
 describe('real-name submission', () => {
   it('takes a sound submission: waiting for review, the submission kept outside the user record', async () => {
-    const { post, token, upload, detail, state } = standIn()
+    const { post, token, upload, detail, state } = standInWithUploads()
     const me = token(USER.newUser)
     const [back, front] = [await upload(me), await upload(me)]
     const reply = await post(REAL, { realName: ' 刘 洋 ', idNO: ID, backUrl: back, frontUrl: front }, me)
@@ -117,9 +103,9 @@ describe('real-name submission', () => {
     { name: 'a drawing as photo', userId: USER.newUser, photos: 'drawing', errMsg: '请重新上传身份证照片' },
     { name: 'no photo', userId: USER.newUser, photos: 'none', errMsg: '请重新上传身份证照片' },
   ])('refuses $name: "$errMsg"', async ({ userId, barred, realName, idNO, photos, errMsg }) => {
-    const { post, token, upload, state, detail } = standIn()
+    const { post, token, upload, state, detail } = standInWithUploads()
     const me = token(userId)
-    if (barred) state.account(userId)!.profile.auditStatus = 4
+    if (barred) state.findAccount({ userId })!.profile.auditStatus = 4
     const back = photos === 'theirs' ? await upload(token(USER.owner)) : await upload(me)
     const front =
       {
@@ -138,7 +124,7 @@ describe('real-name submission', () => {
   })
 
   it('a refused user may submit again', async () => {
-    const { post, token, upload, detail } = standIn()
+    const { post, token, upload, detail } = standInWithUploads()
     const me = token(USER.reviewRefused)
     expect(await detail(me)).toMatchObject({ auditStatus: 2, auditComment: REFUSED_REVIEW_COMMENT })
     const reply = await post(
@@ -153,7 +139,7 @@ describe('real-name submission', () => {
 
 describe('review control', () => {
   it('passes the waiting submission under its name, or refuses it with the reason', async () => {
-    const { post, token, detail } = standIn()
+    const { post, token, detail } = standInWithUploads()
     const passed = await post('__test/realname', { userId: USER.reviewWaiting, pass: true })
     expect(passed).toMatchObject({ errCode: 0, data: { realStatus: 1, auditStatus: 3, realName: '许嘉怡' } })
     expect(await detail(token(USER.reviewWaiting))).toMatchObject({ realStatus: 1, realName: '许嘉怡' })
@@ -173,7 +159,7 @@ describe('review control', () => {
     { name: 'nothing submitted', userId: USER.newUser, body: { pass: true } },
     { name: 'no pass given', userId: USER.reviewWaiting, body: {} },
   ])('$name', async ({ userId, body }) => {
-    const { post, token, detail } = standIn()
+    const { post, token, detail } = standInWithUploads()
     const reply = await post('__test/realname', { userId, ...body })
     if (body.pass === false) {
       expect(reply.errCode).toBe(0)
@@ -190,7 +176,7 @@ describe('review control', () => {
 
 describe('agent record', () => {
   it('answers the record or null; a verified user without one becomes an independent agent once', async () => {
-    const { post, token } = standIn()
+    const { post, token } = standInWithUploads()
     expect((await post(AGENT, {}, token(USER.teamMember))).data).toMatchObject({ agentType: 4 })
     const customer = token(USER.customer)
     expect(await post(AGENT, {}, customer)).toMatchObject({ errCode: 0, data: null })
@@ -208,7 +194,7 @@ describe('agent record', () => {
 
 describe('logout and account cancellation', () => {
   it('logout ends this session only', async () => {
-    const { post, token } = standIn()
+    const { post, token } = standInWithUploads()
     const [a, b] = [token(USER.owner), token(USER.owner)]
     expect(await post('user-service/user/client/v1/logout', {}, a)).toMatchObject({ errCode: 0 })
     expect((await post(DETAIL, {}, a)).status).toBe(405)
@@ -217,7 +203,7 @@ describe('logout and account cancellation', () => {
   })
 
   it('a closed account ends every session, is found by no lookup, and its number registers anew', async () => {
-    const { post, token, login, state } = standIn()
+    const { post, token, login, state } = standInWithUploads()
     const [a, b] = [token(USER.owner), token(USER.owner)]
     const houses = state.data.houses.filter((h) => h.ownerId === USER.owner).length
     expect(await post('user-service/user/client/v1/logoff', {}, a)).toMatchObject({ errCode: 0 })

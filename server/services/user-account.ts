@@ -5,9 +5,11 @@ import { isDrawnImage } from '../images'
 import type { Account } from '../model'
 import type { Settings } from '../settings'
 import type { State } from '../state'
+import { AGENT_TYPE, REAL_NAME_REVIEW, REAL_NAME_VERIFIED } from '../status'
+import { text } from '../validate'
 
-// Local checks of request values; they give way to the shared validators once those exist.
-const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+/** the longest address taken for a photo or an avatar */
+const URL_MAX = 2000
 
 /** The stored file behind an address the stand-in gave out for an upload of this user. */
 function ownUpload(state: State, settings: Settings, me: Account, url: string): string | null {
@@ -24,7 +26,7 @@ export function registerUserAccount(api: Endpoints): void {
   // the new address travels in the query, the body is empty
   api.post('user-service/user/client/v1/update/portraitUrl', ({ c, state, user }) => {
     const me = user()
-    const url = c.req.query('portraitUrl') ?? ''
+    const url = text(c.req.query('portraitUrl') ?? '', URL_MAX)
     const served =
       ownUpload(state, settings, me, url) !== null || isDrawnImage(settings.publicUrl, 'avatar', url)
     if (!served) return fail('头像地址无效')
@@ -35,23 +37,23 @@ export function registerUserAccount(api: Endpoints): void {
   // {realName, idNO, backUrl (portrait side), frontUrl (emblem side)}
   api.post('user-service/user/client/v1/update/real/info', ({ state, body, user, now }) => {
     const me = user()
-    const profile = me.profile
-    if (profile.realStatus === 1) return fail('您已完成实名认证')
-    if (profile.auditStatus === 1) return fail('实名认证审核中')
-    if (profile.auditStatus === 4) return fail('暂不允许提交')
     const realName = text(body.realName).trim()
+    const idNO = text(body.idNO, 64)
+    const backUrl = text(body.backUrl, URL_MAX)
+    const frontUrl = text(body.frontUrl, URL_MAX)
+    const profile = me.profile
+    if (profile.realStatus === REAL_NAME_VERIFIED) return fail('您已完成实名认证')
+    if (profile.auditStatus === REAL_NAME_REVIEW.waiting) return fail('实名认证审核中')
+    if (profile.auditStatus === REAL_NAME_REVIEW.barred) return fail('暂不允许提交')
     const length = [...realName].length
     if (length < 2 || length > 30) return fail('请输入正确的姓名')
-    const idNO = text(body.idNO)
     if (!IdentityCodeValid(idNO)) return fail('请输入正确的身份证件号码')
-    const backUrl = text(body.backUrl)
-    const frontUrl = text(body.frontUrl)
     const back = ownUpload(state, settings, me, backUrl)
     const front = ownUpload(state, settings, me, frontUrl)
     if (!back || !front || back === front) return fail('请重新上传身份证照片')
     state.data.realNames = state.data.realNames.filter((r) => r.userId !== me.userId)
     state.data.realNames.push({ userId: me.userId, realName, idNO, backUrl, frontUrl, submittedAt: now() })
-    Object.assign(profile, { realStatus: 0, auditStatus: 1, auditComment: '' })
+    Object.assign(profile, { realStatus: 0, auditStatus: REAL_NAME_REVIEW.waiting, auditComment: '' })
     return ok(null)
   })
 
@@ -60,9 +62,9 @@ export function registerUserAccount(api: Endpoints): void {
   // the server's record decides who is an agent, never the identity the app shows
   api.post('user-service/agent/v1/be/spontaneous/agent', ({ user }) => {
     const me = user()
-    if (me.profile.realStatus !== 1) return fail('请先完成实名认证')
+    if (me.profile.realStatus !== REAL_NAME_VERIFIED) return fail('请先完成实名认证')
     if (me.agent) return fail('您已是经纪人')
-    me.agent = { agentType: 3, channelId: '', confirmStatus: 0 }
+    me.agent = { agentType: AGENT_TYPE.independent, channelId: '', confirmStatus: 0 }
     return ok(null)
   })
 
@@ -86,21 +88,22 @@ export function reviewRealName(
   pass: unknown,
   comment: unknown,
 ): { error: string } | { account: Account } {
-  const account = state.findAccount({ userId: userId as number })
+  const account = typeof userId === 'number' ? state.findAccount({ userId }) : undefined
   if (!account) return { error: 'no such user' }
   if (pass !== true && pass !== false) return { error: 'pass: true or false' }
   const submission = state.data.realNames.find((r) => r.userId === account.userId)
-  if (account.profile.auditStatus !== 1 || !submission) return { error: '没有待审核的实名认证' }
+  if (account.profile.auditStatus !== REAL_NAME_REVIEW.waiting || !submission)
+    return { error: '没有待审核的实名认证' }
   if (pass) {
     Object.assign(account.profile, {
-      realStatus: 1,
-      auditStatus: 3,
+      realStatus: REAL_NAME_VERIFIED,
+      auditStatus: REAL_NAME_REVIEW.passed,
       auditComment: '',
       realName: submission.realName,
     })
   } else {
     Object.assign(account.profile, {
-      auditStatus: 2,
+      auditStatus: REAL_NAME_REVIEW.refused,
       auditComment: typeof comment === 'string' ? comment : '',
     })
   }

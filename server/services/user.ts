@@ -4,6 +4,8 @@ import { fail, ok } from '../endpoints'
 import type { Account } from '../model'
 import { checkPassword } from '../password'
 import type { State } from '../state'
+import { CLIENTS } from '../status'
+import { oneOf, text } from '../validate'
 
 /** The user record as the login and the reload return it; the counters follow the data. */
 export function userRecord(state: State, account: Account): UserInfo {
@@ -50,30 +52,32 @@ function register(state: State, phone: string): Account {
   return account
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-
 /** user-service: accounts, sessions, agents. */
 export function registerUser(api: Endpoints): void {
   api.post('user-service/user/client/v1/get/user/detail', ({ state, user }) => ok(userRecord(state, user())))
 
   // {loginName, loginType "password" | "phoneNumber", client, verifyOrPwd, isAutoLogin}
   api.post('user-service/user/client/v1/login', ({ state, body }) => {
-    const phone = text(body.loginName)
-    const secret = typeof body.verifyOrPwd === 'string' ? body.verifyOrPwd : text(body.verifyOrPwd)
+    const phone = text(body.loginName, 32).trim()
+    const loginType = oneOf(body.loginType, ['password', 'phoneNumber'])
+    oneOf(body.client, CLIENTS)
+    oneOf(body.isAutoLogin, [1, ''])
+    const secret = text(body.verifyOrPwd, 128)
     if (!phone) return fail('请输入手机号码')
-    if (body.loginType === 'password') {
+    if (loginType === 'password') {
       if (!secret) return fail('请输入密码')
+      // counted per number, known or not, so the refusal tells nothing of the account
+      if (state.passwordLocked(phone)) return fail('密码错误次数过多，请稍后再试')
       const account = state.findAccount({ phone })
+      const right = !!account && checkPassword(secret, account.password)
+      state.notePassword(phone, right)
       // one answer for an unknown number, a missing password and a wrong one
-      if (!account || !checkPassword(secret, account.password)) return fail('账号或密码错误')
+      if (!right) return fail('账号或密码错误')
       return ok(loginReply(state, account))
     }
-    if (body.loginType === 'phoneNumber') {
-      if (!secret) return fail('请输入验证码')
-      if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
-      // a closed account's number is not found: the login registers a new account
-      return ok(loginReply(state, state.findAccount({ phone }) ?? register(state, phone)))
-    }
-    return fail('不支持的登录方式')
+    if (!secret) return fail('请输入验证码')
+    if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
+    // a closed account's number is not found: the login registers a new account
+    return ok(loginReply(state, state.findAccount({ phone }) ?? register(state, phone)))
   })
 }
