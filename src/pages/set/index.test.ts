@@ -206,6 +206,17 @@ describe('account cancellation', () => {
     expect([toasts(), t.store.isLogin, routes().at(-1)]).toEqual([[], true, 'pages/set/index'])
   })
 
+  it('a reply that comes after the page has gone logs off and opens nothing', async () => {
+    await open(undefined, undefined, { fakeTimers: false })
+    reply({ [LOGOFF]: ok(null) }, { delayMs: 30 })
+    await tap('logoff')
+    await confirmModal('确定要注销账号吗?')
+    await pageHost.back()
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect([t.store.isLogin, toasts(), routes()]).toEqual([false, [], ['pages/home/index']])
+  })
+
   it('a page left within the delay still logs off', async () => {
     await open()
     reply({ [LOGOFF]: ok(null) })

@@ -155,6 +155,25 @@ describe('submission', () => {
     expect(JSON.stringify([...t.platform.data])).not.toMatch(new RegExp(`${ID}|files/`))
   })
 
+  it('a reply that comes after the page has gone reloads the record and opens nothing', async () => {
+    await open()
+    serveUploads()
+    const sent = reply(
+      { [SUBMIT]: ok(null), [DETAIL]: ok({ userId: 10008, auditStatus: 1 }) },
+      { delayMs: 30 },
+    )
+    await type('name', '刘洋')
+    await type('id-no', ID)
+    await tap('back-photo')
+    await tap('front-photo')
+    el('submit')!.click()
+    await pageHost.back()
+    await new Promise((r) => setTimeout(r, 100))
+    await settle()
+    expect(sent.map((s) => s.path)).toEqual([SUBMIT, DETAIL])
+    expect([toasts(), routes()]).toEqual([[], ['pages/home/index']])
+  })
+
   it('a refused submission shows nothing and keeps the form', async () => {
     await open()
     serveUploads()

@@ -113,6 +113,17 @@ describe('to agent', () => {
     expect(routes()).toEqual(['pages/my/index'])
   })
 
+  it('a record that comes after the page has gone switches nothing', async () => {
+    await open()
+    vi.useRealTimers()
+    reply({ [INFO]: ok({ agentType: 4 }) }, { delayMs: 30 })
+    el('agent').click()
+    await pageHost.back()
+    await new Promise((r) => setTimeout(r, 600))
+    await settle()
+    expect([t.store.isAgent, toasts(), routes()]).toEqual([0, [], ['pages/home/index']])
+  })
+
   it('a second tap while the record is on its way sends nothing more', async () => {
     await open()
     vi.useRealTimers()
