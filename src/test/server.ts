@@ -28,8 +28,8 @@ export interface Sent {
   path: string
   body: unknown
   headers: Headers
-  /** the whole address, query included */
-  url: string
+  /** the whole address, query included (recorded by `reply`) */
+  url?: string
 }
 
 /**

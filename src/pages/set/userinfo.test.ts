@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
-import { HttpResponse, ok, reply, replyUpload, type SentUpload } from '@/test/server'
+import { HttpResponse, ok, reply, replyUpload, type Sent, type SentUpload } from '@/test/server'
 import type { UserInfo } from '@/types'
 
 let t: TestApp
@@ -23,8 +23,8 @@ const avatarSrc = () => el('avatar-img')!.getAttribute('src')
 const routes = () => pageHost.pages().map((p) => p.route)
 const toasts = () => t.platform.toasts.map((x) => x.title)
 /** the avatar address as the server reads it from the query */
-const sentAddresses = (sent: { url: string }[]) =>
-  sent.filter((s) => s.url.includes(PORTRAIT)).map((s) => new URL(s.url).searchParams.get('portraitUrl'))
+const sentAddresses = (sent: Sent[]) =>
+  sent.filter((s) => s.path === PORTRAIT).map((s) => new URL(s.url!).searchParams.get('portraitUrl'))
 
 async function pick(cropped: string) {
   t.platform.answers.crop = cropped
