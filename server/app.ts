@@ -48,7 +48,8 @@ export function createStandIn(settings: Settings = readSettings({})): StandIn {
   app.onError((err, c) => {
     if (err instanceof SessionEnded)
       return c.json(fail('请先登录', SESSION_ENDED_STATUS), SESSION_ENDED_STATUS)
-    console.error('[stand-in]', c.req.method, c.req.path, err)
+    // the pattern, not the path: paths carry SMS codes
+    console.error('[stand-in]', c.req.method, c.req.routePath, err)
     return c.json(fail('服务器错误', 500), 500)
   })
   return { app, state, settings }

@@ -5,7 +5,20 @@ import type { Account, SeedData } from './model'
 export interface SmsRecord {
   code: string
   sentAt: number
+  /** wrong checks of this code so far */
+  wrongTries?: number
 }
+
+/** A code checked right: it proves the number to one later call within ten minutes. */
+export interface SmsProof {
+  phone: string
+  code: string
+  time: number
+}
+
+export const SMS_PROOF_TTL = 10 * 60_000
+/** this many wrong checks spend the pending code */
+export const SMS_WRONG_TRIES = 5
 
 export interface StoredFile {
   type: string
@@ -45,6 +58,8 @@ export class State {
   readonly sms = new Map<string, SmsRecord>()
   /** phone number → when codes were sent to it lately (the send rate limit) */
   readonly smsSends = new Map<string, number[]>()
+  /** codes checked right and not used yet */
+  smsProofs: SmsProof[] = []
   readonly files = new Map<string, StoredFile>()
   faults: Fault[] = []
   /** test mode only: the latest requests, oldest first */
@@ -63,6 +78,7 @@ export class State {
     this.sessions.clear()
     this.sms.clear()
     this.smsSends.clear()
+    this.smsProofs = []
     this.files.clear()
     this.faults = []
     this.requests = []
@@ -115,5 +131,35 @@ export class State {
     if (this.now() - record.sentAt > this.settings.sms.ttlSeconds * 1000) return false
     this.sms.delete(phone)
     return true
+  }
+
+  /** A wrong check of the number's pending code; the last allowed one spends it. */
+  wrongSmsTry(phone: string): void {
+    const record = this.sms.get(phone)
+    if (!record) return
+    record.wrongTries = (record.wrongTries ?? 0) + 1
+    if (record.wrongTries >= SMS_WRONG_TRIES) this.sms.delete(phone)
+  }
+
+  /** Spends the number's pending code into a proof; false when the code is not the pending one. */
+  proveSmsCode(phone: string, code: string): boolean {
+    if (!this.useSmsCode(phone, code)) {
+      this.wrongSmsTry(phone)
+      return false
+    }
+    this.smsProofs.push({ phone, code, time: this.now() })
+    return true
+  }
+
+  /** An unused, unexpired proof of the number (and of that code, when one is given). */
+  smsProof(phone: string, code?: string): SmsProof | undefined {
+    const now = this.now()
+    this.smsProofs = this.smsProofs.filter((p) => now - p.time <= SMS_PROOF_TTL && p.time <= now)
+    return this.smsProofs.find((p) => p.phone === phone && (code === undefined || p.code === code))
+  }
+
+  /** A proof serves once. */
+  spendSmsProof(proof: SmsProof): void {
+    this.smsProofs = this.smsProofs.filter((p) => p !== proof)
   }
 }

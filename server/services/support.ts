@@ -60,6 +60,12 @@ export function registerSupport(api: Endpoints): void {
     return ok(null)
   })
 
+  // a right code is spent here, as a login would spend it, and becomes a proof for the
+  // password and phone updates; "true" and "false" are texts
+  api.post('support-service/sms/v1/checkSmsCode/:phone/:code', ({ state, param }) =>
+    ok(state.proveSmsCode(param('phone'), param('code')) ? 'true' : 'false'),
+  )
+
   api.post(
     'support-service/storage/upload',
     async ({ c, state, user }) => {
