@@ -107,6 +107,7 @@ describe('binding a new number', () => {
     expect(sent.map((s) => s.path)).toEqual([check(NEW, '123456'), bind(NEW, '123456'), DETAIL])
     expect(t.store.userinfo.phoneNumber).toBe(NEW)
     expect(k.page().textContent).toContain('新手机绑定成功')
+    expect(k.page().textContent).not.toContain('恭喜')
     expect(k.el('done')?.querySelector('img')?.getAttribute('src')).toBe('/static/set/phone_success.png')
     await k.tap('done-button')
     expect(k.routes()).toEqual(['pages/home/index', 'pages/set/resetPhone', 'pages/my/index'])

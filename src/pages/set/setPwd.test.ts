@@ -123,14 +123,14 @@ describe('setting a password in the session', () => {
     const state = () => [
       k.input('pwd').type,
       k.input('pwd-again').type,
-      k.el('eye')?.querySelector('img')?.getAttribute('src'),
-      k.el('eye-again')?.querySelector('img')?.getAttribute('src'),
+      k.el('pwd-eye')?.querySelector('img')?.getAttribute('src'),
+      k.el('pwd-again-eye')?.querySelector('img')?.getAttribute('src'),
     ]
     expect(state()).toEqual(['password', 'password', '/static/eye.png', '/static/eye.png'])
-    await k.tap('eye-again')
+    await k.tap('pwd-again-eye')
     expect(state()).toEqual(['text', 'text', '/static/eye_close.png', '/static/eye_close.png'])
     expect([k.input('pwd').value, k.input('pwd-again').value]).toEqual(['abcdef', 'abcde'])
-    await k.tap('eye')
+    await k.tap('pwd-eye')
     expect(state()).toEqual(['password', 'password', '/static/eye.png', '/static/eye.png'])
   })
 })

@@ -1,23 +1,31 @@
 // What the SMS steps share: the code field with its "×", the wrong-code feedback, the
 // slider gate before a send, and buttons that take one tap at a time.
-import { ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { showToast } from '@/common/utils/helpers'
 
 /** The code field: "下一步" follows the typed length; "×" empties it and leaves the button. */
 export function useCodeField() {
-  const code = ref('')
-  const isNext = ref(false)
-  /** the wrong-code tip: once shown, for the life of the page */
-  const showTips = ref(false)
-
-  const onCodeInput = () => void (isNext.value = code.value.length >= 6)
-  const clearCode = () => void (code.value = '')
-  function wrongCode() {
-    showTips.value = true
-    showToast('验证码错误')
-  }
-  return { code, isNext, showTips, onCodeInput, clearCode, wrongCode }
+  const field = reactive({
+    code: '',
+    isNext: false,
+    /** the wrong-code tip: once shown, for the life of the page */
+    showTips: false,
+    type(text: string) {
+      field.code = text
+      field.isNext = text.length >= 6
+    },
+    clear() {
+      field.code = ''
+    },
+    wrong() {
+      field.showTips = true
+      showToast('验证码错误')
+    },
+  })
+  return field
 }
+
+export type CodeField = ReturnType<typeof useCodeField>
 
 /**
  * The slide-to-verify gate of `send(phone, gate)`: `gate()` shows the mask and a fresh
