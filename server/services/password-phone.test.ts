@@ -2,8 +2,7 @@
 // The SMS check's proofs and the password and phone updates that spend them. Calls run in
 // order under the fixed SMS code; the clock moves a minute between sends to one number.
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { readSettings } from '../settings'
+import { standIn as bareStandIn } from '../test-kit'
 
 const CODE = '123456'
 const CHECK = 'support-service/sms/v1/checkSmsCode/'
@@ -11,21 +10,11 @@ const RESET = 'user-service/user/client/v1/update/phone/password'
 const UPDATE = 'user-service/user/client/v1/update/password'
 const PHONE = 'user-service/user/client/v1/update/phone/'
 
-function standIn(env: Record<string, string> = {}) {
-  const s = createStandIn(readSettings({ STANDIN_SMS_CODE: CODE, ...env }))
-  const post = async (path: string, body: unknown = {}, token?: string) => {
-    const res = await s.app.fetch(
-      new Request('http://127.0.0.1:18889/' + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-        body: JSON.stringify(body),
-      }),
-    )
-    return { status: res.status, ...(await res.json()) }
-  }
-  const minute = () => s.state.setNow(s.state.now() + 61_000)
+function standIn() {
+  const s = bareStandIn({ STANDIN_SMS_CODE: CODE })
+  const { post, state } = s
   const send = async (phone: string) => {
-    minute()
+    state.setNow(state.now() + 61_000)
     expect((await post(`support-service/sms/v1/sendCode/android/${phone}`)).errCode, 'send').toBe(0)
   }
   const check = async (phone: string, code = CODE) => (await post(CHECK + phone + '/' + code)).data
@@ -44,8 +33,8 @@ function standIn(env: Record<string, string> = {}) {
         isAutoLogin: '',
       })
     ).errCode
-  const token = (phone: string) => s.state.login(s.state.accountByPhone(phone)!.userId)
-  return { ...s, post, send, check, prove, passwordLogin, token }
+  const token = (phone: string) => s.token(state.accountByPhone(phone)!.userId)
+  return { ...s, send, check, prove, passwordLogin, token }
 }
 
 describe('SMS check', () => {
@@ -60,7 +49,9 @@ describe('SMS check', () => {
     const login = await post('user-service/user/client/v1/login', {
       loginName: '13800000001',
       loginType: 'phoneNumber',
+      client: 'android',
       verifyOrPwd: CODE,
+      isAutoLogin: '',
     })
     expect(login.errMsg).toBe('验证码错误或已失效')
   })

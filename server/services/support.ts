@@ -4,6 +4,8 @@ import type { UploadData } from '../../src/types/api'
 import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { State } from '../state'
+import { CLIENTS } from '../status'
+import { oneOf } from '../validate'
 
 // Only raster images are taken, recognised by their first bytes rather than by what the
 // request claims; an SVG could carry script and is refused.
@@ -31,7 +33,8 @@ const MINUTE = 60_000
 /** a code per number at most once a minute and five times an hour: the app's slider stops no script */
 const SMS_GAP = MINUTE
 const SMS_PER_HOUR = 5
-const PHONE = /^1[3-9]\d{9}$/
+/** a mainland mobile number */
+export const PHONE = /^1[3-9]\d{9}$/
 
 /** Whether another code may go to the number now; records the send when it may. */
 export function allowSmsSend(state: State, phone: string): string | null {
@@ -49,9 +52,8 @@ export function registerSupport(api: Endpoints): void {
   const { settings } = api
 
   api.post('support-service/sms/v1/sendCode/:client/:phone', ({ state, param }) => {
-    const client = param('client')
+    oneOf(param('client'), CLIENTS)
     const phone = param('phone')
-    if (client !== 'ios' && client !== 'android') return fail('参数错误')
     if (!PHONE.test(phone)) return fail('请输入正确的手机号')
     const refused = allowSmsSend(state, phone)
     if (refused) return fail(refused)
@@ -88,7 +90,7 @@ export function registerSupport(api: Endpoints): void {
       return ok(data)
     },
     // room for the multipart wrapping around the file
-    { maxBodyBytes: settings.uploadMaxBytes + 64 * 1024 },
+    { multipartMaxBytes: settings.uploadMaxBytes + 64 * 1024 },
   )
 }
 

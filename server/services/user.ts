@@ -4,6 +4,9 @@ import { fail, ok } from '../endpoints'
 import type { Account } from '../model'
 import { checkPassword, hashPassword } from '../password'
 import type { State } from '../state'
+import { CLIENTS } from '../status'
+import { PHONE } from './support'
+import { oneOf, text } from '../validate'
 
 /** The user record as the login and the reload return it; the counters follow the data. */
 export function userRecord(state: State, account: Account): UserInfo {
@@ -50,14 +53,10 @@ function register(state: State, phone: string): Account {
   return account
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
-
-const PHONE = /^1[3-9]\d{9}$/
 const PASSWORD_MIN = 6
 const PASSWORD_MAX = 32
-
-/** A body field that must be a string; undefined for anything else. */
-const bodyText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined)
+/** beyond this a password is no typed text at all ("参数错误") */
+const PASSWORD_TEXT_MAX = 256
 
 /** Why a new password is refused, or null. Lengths count UTF-16 units, as the app does. */
 function passwordRefusal(password: string): string | null {
@@ -77,31 +76,34 @@ export function registerUser(api: Endpoints): void {
 
   // {loginName, loginType "password" | "phoneNumber", client, verifyOrPwd, isAutoLogin}
   api.post('user-service/user/client/v1/login', ({ state, body }) => {
-    const phone = text(body.loginName)
-    const secret = typeof body.verifyOrPwd === 'string' ? body.verifyOrPwd : text(body.verifyOrPwd)
+    const phone = text(body.loginName, 32).trim()
+    const loginType = oneOf(body.loginType, ['password', 'phoneNumber'])
+    oneOf(body.client, CLIENTS)
+    oneOf(body.isAutoLogin, [1, ''])
+    const secret = text(body.verifyOrPwd, 128)
     if (!phone) return fail('请输入手机号码')
-    if (body.loginType === 'password') {
+    if (loginType === 'password') {
       if (!secret) return fail('请输入密码')
+      // counted per number, known or not, so the refusal tells nothing of the account
+      if (state.passwordLocked(phone)) return fail('密码错误次数过多，请稍后再试')
       const account = state.accountByPhone(phone)
+      const right = !!account && checkPassword(secret, account.password)
+      state.notePassword(phone, right)
       // one answer for an unknown number, a missing password and a wrong one
-      if (!account || !checkPassword(secret, account.password)) return fail('账号或密码错误')
+      if (!right) return fail('账号或密码错误')
       return ok(loginReply(state, account))
     }
-    if (body.loginType === 'phoneNumber') {
-      if (!secret) return fail('请输入验证码')
-      if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
-      return ok(loginReply(state, state.accountByPhone(phone) ?? register(state, phone)))
-    }
-    return fail('不支持的登录方式')
+    if (!secret) return fail('请输入验证码')
+    if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
+    return ok(loginReply(state, state.accountByPhone(phone) ?? register(state, phone)))
   })
 
   // The forgotten password: the number and a code the SMS check proved, not yet used.
   // {phone, nPassword, verifyCode}
   api.post('user-service/user/client/v1/update/phone/password', ({ state, body }) => {
-    const phone = bodyText(body.phone)
-    const password = bodyText(body.nPassword)
-    const code = bodyText(body.verifyCode)
-    if (phone === undefined || password === undefined || code === undefined) return fail('参数错误')
+    const phone = text(body.phone, 32)
+    const password = text(body.nPassword, PASSWORD_TEXT_MAX)
+    const code = text(body.verifyCode, 32)
     const proof = state.smsProof(phone, code)
     if (!proof) return fail('验证码错误或已失效')
     const account = state.accountByPhone(phone)
@@ -118,9 +120,8 @@ export function registerUser(api: Endpoints): void {
   // road from a first SMS login) takes the session alone.
   api.post('user-service/user/client/v1/update/password', ({ state, body, user }) => {
     const account = user()
-    const password = bodyText(body.nPassword)
-    const again = bodyText(body.verifyCode)
-    if (password === undefined || again === undefined) return fail('参数错误')
+    const password = text(body.nPassword, PASSWORD_TEXT_MAX)
+    const again = text(body.verifyCode, PASSWORD_TEXT_MAX)
     if (password !== again) return fail('两次密码不一致')
     const refused = passwordRefusal(password)
     if (refused) return fail(refused)
