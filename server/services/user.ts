@@ -86,7 +86,7 @@ export function registerUser(api: Endpoints): void {
       if (!secret) return fail('请输入密码')
       // counted per number, known or not, so the refusal tells nothing of the account
       if (state.passwordLocked(phone)) return fail('密码错误次数过多，请稍后再试')
-      const account = state.accountByPhone(phone)
+      const account = state.findAccount({ phone })
       const right = !!account && checkPassword(secret, account.password)
       state.notePassword(phone, right)
       // one answer for an unknown number, a missing password and a wrong one
@@ -95,7 +95,8 @@ export function registerUser(api: Endpoints): void {
     }
     if (!secret) return fail('请输入验证码')
     if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
-    return ok(loginReply(state, state.accountByPhone(phone) ?? register(state, phone)))
+    // a closed account's number is not found: the login registers a new account
+    return ok(loginReply(state, state.findAccount({ phone }) ?? register(state, phone)))
   })
 
   // The forgotten password: the number and a code the SMS check proved, not yet used.
