@@ -10,8 +10,8 @@ const RESET = 'user-service/user/client/v1/update/phone/password'
 const UPDATE = 'user-service/user/client/v1/update/password'
 const PHONE = 'user-service/user/client/v1/update/phone/'
 
-function standIn() {
-  const s = bareStandIn({ STANDIN_SMS_CODE: CODE })
+function standIn(env: Record<string, string> = {}) {
+  const s = bareStandIn({ STANDIN_SMS_CODE: CODE, ...env })
   const { post, state } = s
   const send = async (phone: string) => {
     state.setNow(state.now() + 61_000)
@@ -54,6 +54,15 @@ describe('SMS check', () => {
       isAutoLogin: '',
     })
     expect(login.errMsg).toBe('验证码错误或已失效')
+  })
+
+  it('keeps the codes of its paths out of the request log', async () => {
+    const { prove, post, token, state } = standIn({ STANDIN_TEST: '1' })
+    await prove('13800000004')
+    await prove('13712345678')
+    await post(PHONE + '13712345678/' + CODE, {}, token('13800000004'))
+    const paths = state.requests.map((r) => r.path).filter((p) => !p.includes('sendCode'))
+    expect(paths).toEqual([CHECK + '13800000004/***', CHECK + '13712345678/***', PHONE + '13712345678/***'])
   })
 
   it('five wrong checks spend the pending code', async () => {
