@@ -1,6 +1,7 @@
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { fail, loggablePath, ok } from './endpoints'
+import { setWalletStatus } from './services/rightconfirm'
 import { loginReply } from './services/user'
 import type { Fault, State } from './state'
 
@@ -100,6 +101,13 @@ export function registerTestControls(app: Hono, state: State): void {
           : undefined
     if (!account) return fail('no such user')
     return ok(loginReply(state, account))
+  })
+
+  /** {userId, status?} → the wallet's binding moved to that status (6 also binds the user's wallet
+   * and key); answers the wallet, its private key included */
+  control('wallet', ({ userId, status }) => {
+    const outcome = setWalletStatus(state, userId, status)
+    return 'error' in outcome ? fail(outcome.error) : ok(outcome.wallet)
   })
 
   /** {version, notice?, downUrl?} → what the newest-version endpoints report on both systems */
