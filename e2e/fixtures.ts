@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { UserInfo } from '../src/types/user'
+import type { WalletInfo } from '../src/types/wallet'
 import { STANDIN_URL } from './env'
 
 export { expect }
@@ -24,6 +25,8 @@ export interface StandIn {
   lastSmsCode(phone: string): Promise<string>
   /** what the newest-version endpoints report */
   setNewestVersion(version: string, notice?: string, downUrl?: string): Promise<void>
+  /** moves the user's wallet to the status (or only reads it): the wallet, its private key included */
+  wallet(userId: number, status?: number): Promise<WalletInfo & { userId: number }>
 }
 
 async function control<T>(request: APIRequestContext, name: string, body: object = {}): Promise<T> {
@@ -71,6 +74,7 @@ export const test = base.extend<{
         lastSmsCode: async (phone) => (await control<{ code: string }>(request, 'sms', { phone })).code,
         setNewestVersion: (version, notice, downUrl) =>
           control(request, 'version', { version, notice, downUrl }),
+        wallet: (userId, status) => control(request, 'wallet', { userId, status }),
       }
       await standin.reset()
       await use(standin)
