@@ -25,6 +25,8 @@ export interface StandIn {
   lastSmsCode(phone: string): Promise<string>
   /** what the newest-version endpoints report */
   setNewestVersion(version: string, notice?: string, downUrl?: string): Promise<void>
+  /** a move only the platform makes (kind "lookOrder": a viewing order); the record as it is then */
+  advance(kind: string, id: number, to: number, comment?: string): Promise<unknown>
   /** moves the user's wallet to the status (or only reads it): the wallet, its private key included */
   wallet(userId: number, status?: number): Promise<WalletInfo & { userId: number }>
 }
@@ -74,6 +76,7 @@ export const test = base.extend<{
         lastSmsCode: async (phone) => (await control<{ code: string }>(request, 'sms', { phone })).code,
         setNewestVersion: (version, notice, downUrl) =>
           control(request, 'version', { version, notice, downUrl }),
+        advance: (kind, id, to, comment) => control(request, 'advance', { kind, id, to, comment }),
         wallet: (userId, status) => control(request, 'wallet', { userId, status }),
       }
       await standin.reset()

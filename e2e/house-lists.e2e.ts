@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
-import { pullDown } from './gestures'
+import { pullDown } from './touch'
 
 const HOUSES = 'search-service/house/v1/search/sale/house'
 const ESTATES = 'search-service/estate/v1/search/hot/estate'

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { APP_URL } from './env'
 import { expect, storeSession, test } from './fixtures'
-import { pullDown } from './gestures'
+import { pullDown } from './touch'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { API, HttpResponse, delay, http, ok, reply, server } from '@/test/server'
-import { kit as listKit } from '@/pages/home/components/list-page-kit'
+import { kit as listKit } from '@/test/list-page-kit'
 import { pageKit } from '@/pages/set/components/test-kit'
 import type { WalletInfo } from '@/types'
 

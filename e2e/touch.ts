@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 
-/** Drags the page's list down with a finger and lets go. */
-export async function pullDown(page: Page, x = 187, from = 300) {
+/** Drags the page's list down with a finger and lets go: a pull-to-refresh at the top. */
+export async function pullDown(page: Page, x = 187, from = 300): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const point = (y: number) => [{ x, y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
