@@ -2,7 +2,6 @@ import type { Platform, SystemInfo } from '../types'
 import { APP_VERSION } from '@/app.config'
 import { webStorage } from './storage'
 import { pickImage } from './media-pick'
-import { compressImage, uploadFile } from './media-files'
 import { shareToWechat } from './share'
 import { webUpdater } from './updater'
 import { webMapApps } from './map-apps'
@@ -147,8 +146,15 @@ export function webPlatform(win: Window = window): Platform {
         const { cropImage } = await import('./crop')
         return cropImage(win, path, options)
       },
-      compressImage: (path, options) => compressImage(win, path, options),
-      uploadFile: (options) => uploadFile(win.fetch.bind(win), options),
+      // image work loads with the first page that sends an image, not with the first page
+      async compressImage(path, options) {
+        const { compressImage } = await import('./media-files')
+        return compressImage(win, path, options)
+      },
+      async uploadFile(options) {
+        const { uploadFile } = await import('./media-files')
+        return uploadFile(win.fetch.bind(win), options)
+      },
     },
     updater: webUpdater(win),
     share: { shareToWechat: (options) => shareToWechat(win, options) },
