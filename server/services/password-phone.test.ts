@@ -123,6 +123,15 @@ describe('the forgotten password', () => {
     ).toMatchObject({ errCode: 1, errMsg: '该手机号未注册' })
   })
 
+  it('refuses the number of a closed account as unknown', async () => {
+    const { prove, post, state } = standIn()
+    state.closeAccount(state.accountByPhone('13900000002')!)
+    await prove('13900000002')
+    expect(
+      await post(RESET, { phone: '13900000002', nPassword: 'newpass1', verifyCode: CODE }),
+    ).toMatchObject({ errCode: 1, errMsg: '该手机号未注册' })
+  })
+
   it('stores the new password as a hash, and the account counts as having one', async () => {
     const { prove, post, state, passwordLogin, settings } = standIn()
     await prove('13800000008')
@@ -213,6 +222,16 @@ describe('changing the bound phone', () => {
     if (proveBound) await prove('13800000004')
     expect(await post(PHONE + phone + '/' + CODE, {}, me)).toMatchObject({ errCode: 1, errMsg })
     expect(state.account(10004)!.phone).toBe('13800000004')
+  })
+
+  it("takes a closed account's number as free", async () => {
+    const { post, token, prove, state } = standIn()
+    const me = token('13800000004')
+    state.closeAccount(state.accountByPhone('13900000002')!)
+    await prove('13800000004')
+    await prove('13900000002')
+    expect(await post(PHONE + '13900000002/' + CODE, {}, me)).toMatchObject({ errCode: 0 })
+    expect(state.findAccount({ phone: '13900000002' })?.userId).toBe(10004)
   })
 
   it('binds a proved new number: it logs in with the password, the old one no longer does', async () => {

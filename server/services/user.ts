@@ -86,7 +86,7 @@ export function registerUser(api: Endpoints): void {
       if (!secret) return fail('请输入密码')
       // counted per number, known or not, so the refusal tells nothing of the account
       if (state.passwordLocked(phone)) return fail('密码错误次数过多，请稍后再试')
-      const account = state.accountByPhone(phone)
+      const account = state.findAccount({ phone })
       const right = !!account && checkPassword(secret, account.password)
       state.notePassword(phone, right)
       // one answer for an unknown number, a missing password and a wrong one
@@ -95,7 +95,8 @@ export function registerUser(api: Endpoints): void {
     }
     if (!secret) return fail('请输入验证码')
     if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
-    return ok(loginReply(state, state.accountByPhone(phone) ?? register(state, phone)))
+    // a closed account's number is not found: the login registers a new account
+    return ok(loginReply(state, state.findAccount({ phone }) ?? register(state, phone)))
   })
 
   // The forgotten password: the number and a code the SMS check proved, not yet used.
@@ -106,7 +107,7 @@ export function registerUser(api: Endpoints): void {
     const code = text(body.verifyCode, 32)
     const proof = state.smsProof(phone, code)
     if (!proof) return fail('验证码错误或已失效')
-    const account = state.accountByPhone(phone)
+    const account = state.findAccount({ phone })
     if (!account) return fail('该手机号未注册')
     const refused = passwordRefusal(password)
     if (refused) return fail(refused)
@@ -142,7 +143,7 @@ export function registerUser(api: Endpoints): void {
     if (!bound) return fail('请先验证当前手机号')
     if (!PHONE.test(phone)) return fail('请输入正确的手机号')
     if (phone === account.phone) return fail('新手机号与当前手机号相同')
-    if (state.accountByPhone(phone)) return fail('该手机号已被其他账号绑定')
+    if (state.findAccount({ phone })) return fail('该手机号已被其他账号绑定')
     const fresh = state.smsProof(phone, param('code'))
     if (!fresh) return fail('验证码错误或已失效')
     state.spendSmsProof(bound)

@@ -1,5 +1,5 @@
 import type { Platform, SystemInfo } from '../types'
-import { APP_VERSION } from '@/app.config'
+import { APP_VERSION, LIST_CACHE_KEYS } from '@/app.config'
 import { webStorage } from './storage'
 import { pickImage } from './media-pick'
 import { shareToWechat } from './share'
@@ -184,6 +184,11 @@ export function webPlatform(win: Window = window): Platform {
         const { openCalendar } = await import('./calendar')
         return openCalendar(win, options)
       },
+    },
+    // loaded with the settings page that measures it, never with the first load
+    cache: {
+      sizeBytes: () => import('./cache').then((m) => m.webCache(win, LIST_CACHE_KEYS).sizeBytes()),
+      clear: () => import('./cache').then((m) => m.webCache(win, LIST_CACHE_KEYS).clear()),
     },
     runtime: {
       version: async () => ({ ...APP_VERSION }),
