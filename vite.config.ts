@@ -4,6 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import rpx from './build/postcss-rpx.ts'
+import { precompress } from './build/precompress.ts'
+import { chunkReport } from './build/chunk-report.ts'
 import { earlyScript } from './src/common/api/early.ts'
 
 /** index.html sends the entry page's first requests itself, before the app's code loads. */
@@ -29,6 +31,8 @@ export default defineConfig(({ mode }) => {
         // our own components are imported explicitly; only Vant's are resolved
         dirs: [],
       }),
+      chunkReport(),
+      precompress(),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -78,7 +78,7 @@ if (!step('build', 'node', ['scripts/build.mjs'], { VITE_GEOCODER_URL: geocoder 
   results.failed++
   finish(1)
 }
-// the home page's first load against its budget, counted as one check
+// the first load and every page against their budgets, counted as one check
 if (step('size', 'node', ['--import', 'tsx', 'scripts/size-check.ts'])) results.passed++
 else results.failed++
 

@@ -2,38 +2,109 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
-import { createAppServer } from './app-server'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { precompressDir } from '../build/precompress'
+import { chooseCoding, createAppServer } from './app-server'
 
 const dist = mkdtempSync(join(tmpdir(), 'dist-'))
-mkdirSync(join(dist, 'assets'))
-writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
-writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.info(1)')
+const script = 'console.info("a script long enough to be worth compressing");\n'.repeat(40)
+const html = '<!doctype html><div id="app"></div>' + '<!-- room for the copies -->'.repeat(40)
+beforeAll(async () => {
+  mkdirSync(join(dist, 'assets'))
+  mkdirSync(join(dist, 'static'))
+  mkdirSync(join(dist, '.vite'))
+  writeFileSync(join(dist, 'index.html'), html)
+  writeFileSync(join(dist, 'assets', 'index-abc.js'), script)
+  writeFileSync(join(dist, 'assets', 'tiny-abc.js'), 'x()')
+  writeFileSync(join(dist, 'static', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
+  writeFileSync(join(dist, '.vite', 'chunks.json'), '[]')
+  await precompressDir(dist)
+})
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
-const get = (path: string) => createAppServer(dist).fetch(new Request('http://127.0.0.1:8080' + path))
+const get = (path: string, headers: Record<string, string> = {}) =>
+  createAppServer(dist).fetch(new Request('http://127.0.0.1:8080' + path, { headers }))
+const bytes = async (res: Response) => Buffer.from(await res.arrayBuffer())
 
 describe('app server', () => {
   it.each(['/', '/pages/set/registerWeb?id=7', '/pages/my/webView?url=https%3A%2F%2Fa.b%2Fc.html'])(
-    'answers the page route %s with index.html',
+    'answers the page route %s with index.html, to be revalidated',
     async (path) => {
       const res = await get(path)
       expect(res.status).toBe(200)
       expect(res.headers.get('content-type')).toMatch(/text\/html/)
-      expect(await res.text()).toContain('<div id="app">')
+      expect(res.headers.get('cache-control')).toBe('no-cache')
+      expect((await bytes(res)).toString()).toBe(html)
     },
   )
 
-  it('serves built files and answers a missing file with 404, not the page', async () => {
-    const js = await get('/assets/index-abc.js')
-    expect(js.status).toBe(200)
-    expect(js.headers.get('content-type')).toMatch(/javascript/)
-    expect(js.headers.get('cache-control')).toContain('immutable')
-    expect((await get('/assets/missing.js')).status).toBe(404)
-    expect((await get('/static/none.png')).status).toBe(404)
+  it.each([
+    { accept: '', encoding: null, decode: (b: Buffer) => b },
+    { accept: 'gzip, deflate', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'gzip, deflate, br, zstd', encoding: 'br', decode: brotliDecompressSync },
+    { accept: 'br;q=0, gzip;q=0.8', encoding: 'gzip', decode: gunzipSync },
+  ])('sends the copy that "$accept" accepts ($encoding)', async ({ accept, encoding, decode }) => {
+    const res = await get('/assets/index-abc.js', accept ? { 'Accept-Encoding': accept } : {})
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-encoding')).toBe(encoding)
+    expect(res.headers.get('vary')).toBe('Accept-Encoding')
+    expect(res.headers.get('content-type')).toMatch(/javascript/)
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable')
+    const body = await bytes(res)
+    expect(Number(res.headers.get('content-length'))).toBe(body.length)
+    if (encoding) expect(body.length).toBeLessThan(script.length / 4)
+    expect(decode(body).toString()).toBe(script)
+  })
+
+  it('answers a revalidation of an unchanged page with 304 for the same coding only', async () => {
+    const first = await get('/', { 'Accept-Encoding': 'br' })
+    const tag = first.headers.get('etag')!
+    expect(tag).toMatch(/^"/)
+    const again = await get('/pages/home/index', { 'Accept-Encoding': 'br', 'If-None-Match': tag })
+    expect(again.status).toBe(304)
+    expect(await again.text()).toBe('')
+    const other = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': tag })
+    expect(other.status).toBe(200)
+    expect(other.headers.get('content-encoding')).toBe('gzip')
+  })
+
+  it('sends a file without copies as it is, and pictures with a lifetime of their own', async () => {
+    const tiny = await get('/assets/tiny-abc.js', { 'Accept-Encoding': 'br, gzip' })
+    expect(tiny.headers.get('content-encoding')).toBeNull()
+    expect(tiny.headers.get('vary')).toBeNull()
+    expect(await tiny.text()).toBe('x()')
+    const png = await get('/static/logo.png', { 'Accept-Encoding': 'br, gzip' })
+    expect(png.headers.get('content-type')).toBe('image/png')
+    expect(png.headers.get('cache-control')).toBe('public, max-age=86400')
+    expect((await bytes(png)).length).toBe(4)
+  })
+
+  it('answers a missing file, a copy or a build report with 404, not the page', async () => {
+    for (const path of [
+      '/assets/missing.js',
+      '/static/none.png',
+      '/.vite/chunks.json',
+      '/assets/x/../../.vite/chunks.json',
+    ])
+      expect((await get(path)).status, path).toBe(404)
+    expect((await get('/assets/index-abc.js.br')).status).toBe(404)
   })
 
   it('refuses to start without a build', () => {
     expect(() => createAppServer(join(dist, 'nope'))).toThrow(/build the app first/)
+  })
+})
+
+describe('chooseCoding', () => {
+  it.each([
+    { header: undefined, has: ['identity', 'br', 'gzip'], want: 'identity' },
+    { header: 'gzip', has: ['identity', 'br', 'gzip'], want: 'gzip' },
+    { header: 'br, gzip', has: ['identity', 'gzip'], want: 'gzip' },
+    { header: '*', has: ['identity', 'br', 'gzip'], want: 'br' },
+    { header: 'gzip;q=1, br;q=0.5', has: ['identity', 'br', 'gzip'], want: 'gzip' },
+    { header: 'br;q=0', has: ['identity', 'br'], want: 'identity' },
+  ] as const)('$header of $has → $want', ({ header, has, want }) => {
+    expect(chooseCoding(header, has)).toBe(want)
   })
 })

@@ -1,7 +1,140 @@
-import { existsSync, readFileSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { Hono } from 'hono'
-import { serveStatic } from '@hono/node-server/serve-static'
+import { createHash } from 'node:crypto'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { extname, join, relative, resolve, sep } from 'node:path'
+import { Hono, type Context } from 'hono'
+
+// The server of the built app, for `npm start`, the journeys and the bench alike. The build
+// leaves brotli and gzip copies beside its text files (`x.js.br`, `x.js.gz`); each request
+// gets the copy its browser accepts. Files are read once, at start: a build does not change
+// under a running server.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+}
+
+/** named by their content: never asked again */
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+/** the page and its routes: asked again each time, answered 304 while unchanged */
+const REVALIDATE = 'no-cache'
+/** our own pictures under fixed names: a day, then asked again */
+const STATIC = 'public, max-age=86400'
+
+type Coding = 'br' | 'gzip' | 'identity'
+const CODINGS: { coding: Exclude<Coding, 'identity'>; ext: string }[] = [
+  { coding: 'br', ext: '.br' },
+  { coding: 'gzip', ext: '.gz' },
+]
+
+interface Variant {
+  body: Uint8Array<ArrayBuffer>
+  etag: string
+}
+
+interface BuiltFile {
+  type: string
+  cacheControl: string
+  variants: Partial<Record<Coding, Variant>> & { identity: Variant }
+}
+
+function variant(body: Buffer, tag: string): Variant {
+  const hash = createHash('sha256').update(body).digest('base64url').slice(0, 22)
+  return { body: new Uint8Array(body) as Uint8Array<ArrayBuffer>, etag: `"${hash}${tag}"` }
+}
+
+function listFiles(dir: string): string[] {
+  const out: string[] = []
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    // build reports (.vite/) and other dot folders are not part of the app
+    if (entry.name.startsWith('.')) continue
+    const full = join(dir, entry.name)
+    if (entry.isDirectory()) out.push(...listFiles(full))
+    else if (entry.isFile()) out.push(full)
+  }
+  return out
+}
+
+function loadBuild(root: string): Map<string, BuiltFile> {
+  const files = new Map<string, BuiltFile>()
+  const all = listFiles(root)
+  const present = new Set(all)
+  for (const full of all) {
+    if (CODINGS.some((c) => full.endsWith(c.ext) && present.has(full.slice(0, -c.ext.length)))) continue
+    const path = '/' + relative(root, full).split(sep).join('/')
+    const file: BuiltFile = {
+      type: TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream',
+      cacheControl: path.startsWith('/assets/') ? IMMUTABLE : path.endsWith('.html') ? REVALIDATE : STATIC,
+      variants: { identity: variant(readFileSync(full), '') },
+    }
+    for (const { coding, ext } of CODINGS)
+      if (present.has(full + ext)) file.variants[coding] = variant(readFileSync(full + ext), '-' + coding)
+    files.set(path, file)
+  }
+  return files
+}
+
+/**
+ * The coding to send, from an Accept-Encoding header ("gzip, deflate, br", "br;q=0, gzip;q=0.5"):
+ * the best the browser accepts among those the file has, brotli before gzip at equal weight.
+ */
+export function chooseCoding(header: string | undefined, has: readonly Coding[]): Coding {
+  const weights = new Map<string, number>()
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';')
+    if (!name) continue
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='))
+    const weight = q ? Number(q.slice(2)) : 1
+    weights.set(name, Number.isFinite(weight) ? weight : 0)
+  }
+  const weightOf = (c: Coding) => weights.get(c) ?? weights.get('*') ?? 0
+  let best: Coding = 'identity'
+  let bestWeight = 0
+  for (const c of has) {
+    if (c === 'identity') continue
+    const w = weightOf(c)
+    if (w > bestWeight) {
+      best = c
+      bestWeight = w
+    }
+  }
+  return best
+}
+
+function send(c: Context, file: BuiltFile, cacheControl = file.cacheControl): Response {
+  const has = Object.keys(file.variants) as Coding[]
+  const coding = chooseCoding(c.req.header('accept-encoding'), has)
+  const chosen = file.variants[coding] ?? file.variants.identity
+  const headers: Record<string, string> = {
+    'Content-Type': file.type,
+    'Cache-Control': cacheControl,
+    ETag: chosen.etag,
+    'X-Content-Type-Options': 'nosniff',
+  }
+  // a cache in between must keep one copy per coding
+  if (has.length > 1) headers.Vary = 'Accept-Encoding'
+  if (coding !== 'identity') headers['Content-Encoding'] = coding
+  const tags = (c.req.header('if-none-match') ?? '').split(',').map((t) => t.trim().replace(/^W\//, ''))
+  if (tags.includes(chosen.etag) || tags.includes('*')) return c.body(null, 304, headers)
+  headers['Content-Length'] = String(chosen.body.length)
+  if (c.req.method === 'HEAD') return c.body(null, 200, headers)
+  return c.body(chosen.body, 200, headers)
+}
 
 /**
  * Serves the built app. A path that names no file and has no extension is a page route
@@ -9,23 +142,21 @@ import { serveStatic } from '@hono/node-server/serve-static'
  */
 export function createAppServer(distDir: string): Hono {
   const root = resolve(distDir)
-  const indexFile = join(root, 'index.html')
-  if (!existsSync(indexFile)) throw new Error(`${indexFile} is missing: build the app first (npm run build)`)
-  const indexHtml = readFileSync(indexFile, 'utf8')
+  if (!existsSync(join(root, 'index.html')))
+    throw new Error(`${join(root, 'index.html')} is missing: build the app first (npm run build)`)
+  const files = loadBuild(root)
+  const index = files.get('/index.html')!
 
   const app = new Hono()
-  app.use('/assets/*', async (c, next) => {
-    await next()
-    // the build names them by their content
-    if (c.res.status === 200) c.res.headers.set('Cache-Control', 'public, max-age=31536000, immutable')
-  })
-  app.use('*', serveStatic({ root }))
-  // the build has no icon of its own: say so without an error the browser would log
-  app.get('/favicon.ico', (c) => c.body(null, 204))
-  app.get('*', (c) => {
-    const last = c.req.path.split('/').pop() ?? ''
-    if (last.includes('.')) return c.notFound()
-    return c.html(indexHtml, 200, { 'Cache-Control': 'no-cache' })
+  app.on(['GET', 'HEAD'], '*', (c) => {
+    const path = c.req.path
+    const file = files.get(path)
+    if (file) return send(c, file)
+    // the build has no icon of its own: say so without an error the browser would log
+    if (path === '/favicon.ico') return c.body(null, 204)
+    const last = path.split('/').pop() ?? ''
+    if (last.includes('.')) return c.text('Not Found', 404)
+    return send(c, index, REVALIDATE)
   })
   return app
 }

@@ -80,6 +80,26 @@ describe('sessions', () => {
     expect(allowed.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('token')
     expect((await preflight('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull()
   })
+
+  it.each<{ env: Record<string, string>; maxAge: string }>([
+    { env: {}, maxAge: '600' },
+    { env: { STANDIN_CORS_MAX_AGE: '30' }, maxAge: '30' },
+    { env: { STANDIN_CORS_MAX_AGE: '0' }, maxAge: '0' },
+  ])('lets the browser keep a preflight for $maxAge s', async ({ env, maxAge }) => {
+    const { app } = standIn(env)
+    const res = await app.fetch(
+      new Request(BASE + '/search-service/house/v1/search/sale/house', {
+        method: 'OPTIONS',
+        headers: { Origin: ORIGIN, 'Access-Control-Request-Method': 'POST' },
+      }),
+    )
+    expect(res.headers.get('access-control-max-age')).toBe(maxAge)
+  })
+
+  it('refuses a preflight lifetime that is not a whole number of seconds up to a day', () => {
+    for (const bad of ['-1', '1.5', '86401', 'ten'])
+      expect(() => readSettings({ STANDIN_CORS_MAX_AGE: bad }), bad).toThrow(/STANDIN_CORS_MAX_AGE/)
+  })
 })
 
 describe('configuration and versions', () => {

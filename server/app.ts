@@ -31,7 +31,8 @@ export function createStandIn(settings: Settings = readSettings({})): StandIn {
       origin: settings.appOrigins,
       allowMethods: ['POST', 'GET', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'token'],
-      maxAge: 600,
+      // later calls to a path skip the preflight, a round trip each on a phone's network
+      maxAge: settings.corsMaxAge,
     }),
   )
   // before the test mode's log, which reads bodies: the size rule holds for every reader

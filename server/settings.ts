@@ -16,6 +16,8 @@ export interface Settings {
   publicUrl: string
   /** origins of the app allowed by CORS */
   appOrigins: string[]
+  /** how long a browser may keep a preflight's answer, in seconds (Access-Control-Max-Age) */
+  corsMaxAge: number
   /** the password of every seed account */
   password: string
   sms: SmsSettings
@@ -79,6 +81,8 @@ export function readSettings(env: Env = process.env): Settings {
     port,
     publicUrl: withSlash(env.STANDIN_PUBLIC_URL || `http://127.0.0.1:${port}/`),
     appOrigins: origins,
+    // browsers keep at most 2 hours (Chromium) or 1 day (Firefox) whatever is sent
+    corsMaxAge: int(env, 'STANDIN_CORS_MAX_AGE', 600, 0, 86400),
     password,
     sms: { mode: smsMode, code: smsCode, ttlSeconds: int(env, 'STANDIN_SMS_TTL', 300, 10) },
     newestVersion,
@@ -95,6 +99,7 @@ export function describeSettings(s: Settings): string[] {
     `STANDIN_PORT=${s.port}`,
     `STANDIN_PUBLIC_URL=${s.publicUrl}`,
     `STANDIN_ORIGINS=${s.appOrigins.join(',')}`,
+    `STANDIN_CORS_MAX_AGE=${s.corsMaxAge}`,
     `STANDIN_PASSWORD=${s.password}   (every seed account)`,
     s.sms.mode === 'fixed'
       ? `STANDIN_SMS_MODE=fixed STANDIN_SMS_CODE=${s.sms.code}   (every SMS code)`

@@ -6,10 +6,18 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { chunkReport } from '../../build/chunk-report'
+import { precompress } from '../../build/precompress'
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  // served by the app's own server, so it gets the same compressed copies
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    chunkReport(),
+    precompress(),
+  ],
   build: {
     target: 'es2020',
     outDir: fileURLToPath(new URL('../results/dist-baseline', import.meta.url)),
