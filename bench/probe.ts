@@ -10,6 +10,15 @@ export interface PageMarks {
   card: number | null
   cardInViewport: boolean
   tap: TapMarks | null
+  /** input events of interactions (Event Timing): each lasts from the input to the next paint */
+  events: { id: number; name: string; t: number; d: number }[]
+  change: ChangeMarks | null
+}
+
+export interface ChangeMarks {
+  start: number | null
+  /** after the paint of the first frame whose cards differ from those before the tap */
+  shown: number | null
 }
 
 export interface TapMarks {
@@ -46,6 +55,8 @@ export function instrument(cardSelector: string): void {
     card: null,
     cardInViewport: false,
     tap: null,
+    events: [],
+    change: null,
   }
   window.__bench = m
   const observe = (type: string, fn: (e: PerformanceEntry) => void) => {
@@ -80,6 +91,16 @@ export function instrument(cardSelector: string): void {
     m.shifts.push({ t: s.startTime, v: s.value, sources })
   })
   observe('longtask', (e) => m.longtasks.push({ t: e.startTime, d: e.duration }))
+  try {
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => {
+        const id = (e as PerformanceEntry & { interactionId?: number }).interactionId ?? 0
+        if (id) m.events.push({ id, name: e.name, t: e.startTime, d: e.duration })
+      }),
+    ).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit)
+  } catch {
+    // no Event Timing
+  }
 
   if (!cardSelector) return
   // no layout is forced while the page loads: a card found in the document is looked at
@@ -204,4 +225,36 @@ export function appendOnce(arg: {
     }
     requestAnimationFrame(tick)
   })
+}
+
+/**
+ * Arms the watch for a list's new result: from the next `pointerdown`, frame by frame, for the
+ * first frame whose visible cards in the route's page differ (in text) from those shown now.
+ */
+export function armChange(arg: { card: string; route: string }): boolean {
+  const frame = [...document.querySelectorAll<HTMLElement>(`.page-frame[data-route="${arg.route}"]`)].find(
+    (f) => f.style.display !== 'none',
+  )
+  if (!frame) return false
+  const signature = () =>
+    [...frame.querySelectorAll(arg.card)]
+      .filter((el) => el.getBoundingClientRect().height > 0)
+      .map((el) => el.textContent)
+      .join('|')
+  const before = signature()
+  const t = { start: null, shown: null } as ChangeMarks
+  window.__bench.change = t
+  window.addEventListener('pointerdown', (e) => (t.start ??= e.timeStamp), { capture: true, once: true })
+  const tick = () => {
+    if (t.start !== null) {
+      const now = signature()
+      if (now && now !== before) {
+        setTimeout(() => (t.shown ??= performance.now()), 0)
+        return
+      }
+    }
+    if (performance.now() - (t.start ?? performance.now()) < 20_000) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  return true
 }

@@ -1,20 +1,29 @@
-// `npm run bench`: builds the app and a baseline shell, serves both gzip-compressed on
-// 127.0.0.1 (the app against the stand-in platform), drives the system Chromium under the
-// mobile lab profile and prints each figure against its budget. Raw runs go to bench/results/.
+// `npm run bench`: builds the app and a baseline shell, serves both through the app's own
+// server (its brotli and gzip copies) on 127.0.0.1, the app against the stand-in platform,
+// drives the system Chromium under the mobile lab profile and prints each figure against its
+// budget. Every server stands behind a delaying proxy of the bench's own on the fixed ports:
+// a pass-through while the browser emulates the network, the network itself in the runs
+// "through the proxy". Raw runs go to bench/results/.
 //
-// Settings (environment): BENCH_RUNS (5), BENCH_GROWTH_RUNS (3), BENCH_STANDIN_PORT (61889),
-// BENCH_APP_PORT (61080), BENCH_BASELINE_PORT (61090), CHROMIUM_PATH.
+// Settings (environment): BENCH_RUNS (5), BENCH_PROXY_RUNS (3), BENCH_INTERACTION_RUNS (3),
+// BENCH_GROWTH_RUNS (3), BENCH_STANDIN_PORT (61889), BENCH_APP_PORT (61080),
+// BENCH_BASELINE_PORT (61090), CHROMIUM_PATH.
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { createServer, type Server } from 'node:http'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { BUDGETS, kib } from './budgets'
 import { buildApp, type BuildReport } from './build'
 import { cls, lastLcp, spread, tbt, type Spread } from './metrics'
-import { appendOnce, armTap, instrument, resources, type PageMarks, type TapMarks } from './probe'
-import { serveDist } from './serve'
+import { serve } from '@hono/node-server'
+import { appendOnce, armChange, armTap, instrument, resources, type PageMarks, type TapMarks } from './probe'
+import { groupOf, pageWeights, registeredRoutes, type Weights } from './page-weight'
+import { Link, startDelayProxy, type DelayProxy } from './proxy'
+import { createAppServer } from '../server/app-server'
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -29,6 +38,8 @@ function intSetting(name: string, fallback: number): number {
 }
 
 const RUNS = Math.max(1, intSetting('BENCH_RUNS', 5))
+const PROXY_RUNS = intSetting('BENCH_PROXY_RUNS', 3)
+const INTERACTION_RUNS = intSetting('BENCH_INTERACTION_RUNS', 3)
 const GROWTH_RUNS = intSetting('BENCH_GROWTH_RUNS', 3)
 const STANDIN_PORT = intSetting('BENCH_STANDIN_PORT', 61889)
 const APP_PORT = intSetting('BENCH_APP_PORT', 61080)
@@ -52,6 +63,7 @@ const CARD = `.${CARD_CLASS}`
 const HOME_ROUTE = 'pages/home/index'
 const DETAIL_ROUTE = 'pages/home/houseDetail'
 const PLACEHOLDER = '[data-test="placeholder"]'
+const LIST_ROUTE = 'pages/home/houseList'
 const HOUSE_SEARCH = 'search-service/house/v1/search/sale/house'
 /** how long a load runs on after its first card (or paint), for late shifts and long tasks */
 const SETTLE_MS = 3000
@@ -79,36 +91,72 @@ function ensureFree(port: number): Promise<void> {
   })
 }
 
-async function startStandin(): Promise<ChildProcess> {
-  await ensureFree(STANDIN_PORT)
+interface Standin {
+  child: ChildProcess
+  port: number
+}
+
+/**
+ * The stand-in on a port of its own choosing behind the bench's proxy: the app reaches it,
+ * its pictures and its CORS origin through the proxies' fixed ports.
+ */
+async function startStandin(corsMaxAge: number): Promise<Standin> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
-      STANDIN_PORT: String(STANDIN_PORT),
+      STANDIN_PORT: '0',
       STANDIN_PUBLIC_URL: STANDIN_URL,
       STANDIN_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
+      STANDIN_CORS_MAX_AGE: String(corsMaxAge),
       STANDIN_TEST: '0',
       APP_DIST: '',
     },
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   })
+  let stdout = ''
   let stderr = ''
+  child.stdout?.on('data', (d) => (stdout += String(d)))
   child.stderr?.on('data', (d) => (stderr += String(d)))
   const deadline = Date.now() + 30_000
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the stand-in stopped (${child.exitCode}): ${stderr.trim()}`)
-    try {
-      const res = await fetch(`${STANDIN_URL}cms-service/dictConfig/v1/get/show`, { method: 'POST' })
-      if (res.ok) return child
-    } catch {
-      // not listening yet
+    const port = Number(/Stand-in platform: http:\/\/127\.0\.0\.1:(\d+)\//.exec(stdout)?.[1])
+    if (port) {
+      try {
+        const res = await fetch(`http://127.0.0.1:${port}/cms-service/dictConfig/v1/get/show`, {
+          method: 'POST',
+        })
+        if (res.ok) {
+          child.stdout?.removeAllListeners('data')
+          child.stdout?.resume()
+          return { child, port }
+        }
+      } catch {
+        // not listening yet
+      }
     }
     await new Promise((r) => setTimeout(r, 200))
   }
   child.kill()
-  throw new Error(`the stand-in did not answer on ${STANDIN_URL} within 30 s: ${stderr.trim()}`)
+  throw new Error(`the stand-in did not answer within 30 s: ${stderr.trim()}`)
 }
+
+/** A build served by the app's own server on a port of its own choosing. */
+function serveBuild(dist: string): Promise<{ port: number; close: () => void }> {
+  return new Promise((done, fail) => {
+    const server = serve(
+      { fetch: createAppServer(dist).fetch, hostname: '127.0.0.1', port: 0 },
+      (info: AddressInfo) => done({ port: info.port, close: () => server.close() }),
+    )
+    server.once('error', fail)
+  })
+}
+
+/** how the runs meet the network: the browser's emulation, or the delaying proxies */
+let network: 'emulated' | 'proxied' = 'emulated'
+/** the phone's one link, shared by the proxies of the app, the baseline and the stand-in */
+const link = new Link(PROFILE)
 
 interface Tab {
   context: BrowserContext
@@ -152,7 +200,7 @@ async function openTab(
   await cdp.send('Network.enable')
   await cdp.send('Performance.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: !opts.cache })
-  if (opts.network) {
+  if (opts.network && network === 'emulated') {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: PROFILE.latencyMs,
@@ -233,11 +281,40 @@ interface TapRun {
   placeholder: boolean
   /** ms from the tap: the detail route's frame shown, the facts painted, and what was fetched */
   frame: number | null
+  /** the tap's input to the next paint (Event Timing), ms */
+  inp: number | null
   timeline: { path: string; start: number; end: number; gzip: number }[]
+}
+
+/** the shortest duration Event Timing reports: a quicker interaction counts as this */
+const EVENT_FLOOR_MS = 16
+
+/** The longest event of the first interaction that began at or after `since`, ms. */
+async function inpSince(page: Page, since: number): Promise<number> {
+  // entries come with the paint after the input; give them a moment
+  await page.waitForTimeout(300)
+  const events = await page.evaluate(() => window.__bench.events)
+  const later = events.filter((e) => e.t >= since - 1)
+  if (!later.length) return EVENT_FLOOR_MS
+  const first = later.reduce((a, b) => (b.t < a.t ? b : a)).id
+  return Math.max(EVENT_FLOOR_MS, ...later.filter((e) => e.id === first).map((e) => e.d))
+}
+
+/** Taps the element and answers its input-to-next-paint, ms. */
+async function tapForInp(page: Page, target: ReturnType<Page['locator']>): Promise<number | null> {
+  const since = await page.evaluate(() => performance.now())
+  try {
+    await target.tap({ timeout: 10_000 })
+  } catch {
+    return null
+  }
+  return inpSince(page, since)
 }
 
 async function loadRun(browser: Browser, kind: 'app' | 'baseline'): Promise<LoadRun> {
   const url = kind === 'app' ? APP_URL : BASELINE_URL
+  // a fresh link: nothing of the run before still in flight
+  link.reset()
   const tab = await openTab(browser, { network: true, cache: false, watchCards: kind === 'app' })
   const { page } = tab
   try {
@@ -301,8 +378,16 @@ async function tapRun(page: Page): Promise<TapRun> {
     detailRoute: DETAIL_ROUTE,
     placeholder: PLACEHOLDER,
   })
-  const none: TapRun = { ms: null, reached: 'nothing', placeholder: false, frame: null, timeline: [] }
+  const none: TapRun = {
+    ms: null,
+    reached: 'nothing',
+    placeholder: false,
+    frame: null,
+    inp: null,
+    timeline: [],
+  }
   if (!facts) return none
+  const since = await page.evaluate(() => performance.now())
   try {
     await page.locator(CARD).filter({ visible: true }).first().tap({ timeout: 10_000 })
   } catch {
@@ -328,6 +413,7 @@ async function tapRun(page: Page): Promise<TapRun> {
     reached,
     placeholder: t.placeholder,
     frame: t.frame !== null && t.start !== null ? Math.round(t.frame - t.start) : null,
+    inp: await inpSince(page, since),
     timeline: fetched.map((r) => {
       const u = new URL(r.name)
       return {
@@ -337,6 +423,70 @@ async function tapRun(page: Page): Promise<TapRun> {
         gzip: r.encoded,
       }
     }),
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// taps: input to next paint, and a filter to its new result
+
+interface InteractionRun {
+  /** input to next paint of a tap on a home tab ("新房"), on a filter header and on a band chip, ms */
+  homeTab: number | null
+  filterHead: number | null
+  filterBand: number | null
+  /** from the "确定" of a price band to the paint of the first card of the new result, ms */
+  filterToCard: number | null
+  note: string
+}
+
+async function interactionRun(browser: Browser): Promise<InteractionRun> {
+  link.reset()
+  const tab = await openTab(browser, { network: true, cache: false, watchCards: true })
+  const { page } = tab
+  const run: InteractionRun = {
+    homeTab: null,
+    filterHead: null,
+    filterBand: null,
+    filterToCard: null,
+    note: '',
+  }
+  const visible = (route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
+  try {
+    await page.goto(APP_URL, { waitUntil: 'commit', timeout: 60_000 })
+    if (!(await waitMark(page, 'card', 40_000))) {
+      run.note = 'no house card on the home page'
+      return run
+    }
+    await page.waitForTimeout(1500)
+    run.homeTab = await tapForInp(page, visible(HOME_ROUTE).getByRole('tab', { name: '新房' }).first())
+
+    await page.goto(`${APP_URL}${LIST_ROUTE}?type=2`, { waitUntil: 'commit', timeout: 60_000 })
+    if (!(await waitMark(page, 'card', 40_000))) {
+      run.note = 'no house card on the second-hand list'
+      return run
+    }
+    await page.waitForTimeout(1500)
+    const list = visible(LIST_ROUTE)
+    run.filterHead = await tapForInp(page, list.locator('.filter-bar__head').nth(1))
+    const panel = list.locator('.filter-bar__panel:visible')
+    run.filterBand = await tapForInp(page, panel.locator('.band-panel__chip', { hasText: '500-700万' }))
+    if (!(await page.evaluate(armChange, { card: CARD, route: LIST_ROUTE }))) {
+      run.note = 'the list page was not shown'
+      return run
+    }
+    await panel.getByRole('button', { name: '确定', exact: true }).tap({ timeout: 10_000 })
+    await page
+      .waitForFunction(() => window.__bench.change?.shown != null, null, { timeout: 15_000, polling: 200 })
+      .catch(() => {})
+    const change = await page.evaluate(() => window.__bench.change)
+    if (change?.start != null && change.shown != null) run.filterToCard = change.shown - change.start
+    else run.note = 'the filtered list showed no new cards'
+    return run
+  } catch (err) {
+    run.note = err instanceof Error ? err.message.split('\n')[0] : String(err)
+    return run
+  } finally {
+    await tab.context.close()
   }
 }
 
@@ -533,6 +683,26 @@ function moduleLines(report: BuildReport, top = 12): string[] {
   return out
 }
 
+/** Route, what opening it loads beyond the first load, and the packages and folders that make it. */
+function routeLines(w: Weights): string[] {
+  const out = [`What each page loads beyond the first load (gzip; budget ${kib(BUDGETS.pageJs)} of JS):`]
+  out.push(`  ${'route'.padEnd(28)} ${'JS'.padStart(9)} ${'CSS'.padStart(9)}  pulls in`)
+  for (const r of [...w.routes].filter((r) => r.chunk).sort((a, b) => b.js - a.js)) {
+    const groups = new Map<string, number>()
+    for (const m of r.modules) groups.set(groupOf(m.id), (groups.get(groupOf(m.id)) ?? 0) + m.gzip)
+    const pulls = [...groups.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([g, n]) => `${g} ${kib(n)}`)
+      .join(', ')
+    out.push(`  ${r.route.padEnd(28)} ${kib(r.js).padStart(9)} ${kib(r.css).padStart(9)}  ${pulls}`)
+  }
+  const inEntry = w.routes.filter((r) => r.inFirstLoad).map((r) => r.route)
+  const rest = w.routes.filter((r) => !r.chunk && !r.inFirstLoad).length
+  out.push(`  in the first load: ${inEntry.join(', ') || '—'}; ${rest} routes show the placeholder page`)
+  return out
+}
+
 // ---------------------------------------------------------------------------------------------
 
 async function main() {
@@ -554,30 +724,82 @@ async function main() {
   log(`  app first load (static): JS ${kib(appBuild.firstLoad.js)}, CSS ${kib(appBuild.firstLoad.css)}`)
   log(`  baseline first load:     JS ${kib(baseBuild.firstLoad.js)}, CSS ${kib(baseBuild.firstLoad.css)}`)
 
-  const standin = await startStandin()
-  const servers: Server[] = []
+  const weights = pageWeights(appBuild.dist, registeredRoutes(ROOT))
+
+  const stopping: (() => unknown)[] = []
   let browser: Browser | undefined
   try {
-    servers.push(await serveDist(appBuild.dist, APP_PORT), await serveDist(baseBuild.dist, BASELINE_PORT))
+    // the stand-in twice: as configured (preflights kept 600 s) and keeping none, to see what
+    // the kept preflights save
+    const standin = await startStandin(600)
+    stopping.push(() => standin.child.kill())
+    const standinNoKeep = await startStandin(0)
+    stopping.push(() => standinNoKeep.child.kill())
+    const app = await serveBuild(appBuild.dist)
+    const base = await serveBuild(baseBuild.dist)
+    stopping.push(app.close, base.close)
+    let standinTarget = standin.port
+    const proxies: DelayProxy[] = []
+    for (const [port, target] of [
+      [STANDIN_PORT, () => standinTarget],
+      [APP_PORT, () => app.port],
+      [BASELINE_PORT, () => base.port],
+    ] as const) {
+      const proxy = await startDelayProxy({
+        port,
+        target: () => ({ host: '127.0.0.1', port: target() }),
+        link,
+        delaying: () => network === 'proxied',
+      })
+      proxies.push(proxy)
+      stopping.push(proxy.close)
+    }
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     })
+    const line = (label: string, app: LoadRun, base: LoadRun | null) => {
+      const tap = app.tap?.ms != null ? `, tap ${Math.round(app.tap.ms)} ms (${app.tap.reached})` : ''
+      const b = base ? `; baseline FCP ${base.shown === null ? 'none' : Math.round(base.shown) + ' ms'}` : ''
+      log(`  ${label}: app card ${app.shown === null ? 'none' : Math.round(app.shown) + ' ms'}${tap}${b}`)
+    }
     const appRuns: LoadRun[] = []
     const baseRuns: LoadRun[] = []
     for (let i = 0; i <= RUNS; i++) {
       // app and baseline take turns, so a slower stretch of the machine hits both
       const app = await loadRun(browser, 'app')
       const base = await loadRun(browser, 'baseline')
-      const label = i === 0 ? 'warm-up' : `run ${i}/${RUNS}`
-      const tap = app.tap?.ms != null ? `, tap ${Math.round(app.tap.ms)} ms (${app.tap.reached})` : ''
-      log(
-        `  ${label}: app card ${app.shown === null ? 'none' : Math.round(app.shown) + ' ms'}${tap}; baseline FCP ${base.shown === null ? 'none' : Math.round(base.shown) + ' ms'}`,
-      )
+      line(i === 0 ? 'warm-up' : `run ${i}/${RUNS}`, app, base)
       if (i > 0) {
         appRuns.push(app)
         baseRuns.push(base)
       }
+    }
+    const proxyAppRuns: LoadRun[] = []
+    const proxyBaseRuns: LoadRun[] = []
+    const proxyNoKeepRuns: LoadRun[] = []
+    network = 'proxied'
+    for (let i = 0; i < PROXY_RUNS; i++) {
+      const app = await loadRun(browser, 'app')
+      const base = await loadRun(browser, 'baseline')
+      standinTarget = standinNoKeep.port
+      const noKeep = await loadRun(browser, 'app')
+      standinTarget = standin.port
+      line(`through the proxy ${i + 1}/${PROXY_RUNS}`, app, base)
+      line(`  preflights not kept`, noKeep, null)
+      proxyAppRuns.push(app)
+      proxyBaseRuns.push(base)
+      proxyNoKeepRuns.push(noKeep)
+    }
+    network = 'emulated'
+    const interactionRuns: InteractionRun[] = []
+    for (let i = 0; i < INTERACTION_RUNS; i++) {
+      const r = await interactionRun(browser)
+      interactionRuns.push(r)
+      const ms = (n: number | null) => (n === null ? '—' : `${Math.round(n)} ms`)
+      log(
+        `  taps ${i + 1}/${INTERACTION_RUNS}: home tab ${ms(r.homeTab)}, filter header ${ms(r.filterHead)}, band ${ms(r.filterBand)}; filter → card ${ms(r.filterToCard)}${r.note ? ' — ' + r.note : ''}`,
+      )
     }
     const growthRuns: GrowthRun[] = []
     for (let i = 0; i < GROWTH_RUNS; i++) {
@@ -616,7 +838,6 @@ async function main() {
     const grown = growthRuns.filter((g) => g.appends.length >= 6)
     const early = spread(grown.map((g) => spread(g.appends.slice(0, 3))!.median))
     const late = spread(grown.map((g) => spread(g.appends.slice(-3))!.median))
-    const growthRatio = ratioOf(late, early)
     const heap1 = spread(growthRuns.map((g) => g.heapOnePage))
     const heapN = spread(grown.map((g) => g.heapAllPages))
     const pagesReached = Math.max(0, ...growthRuns.map((g) => g.pages))
@@ -630,22 +851,44 @@ async function main() {
           ? 'tap → detail page frame (detail page not built yet)'
           : 'tap → detail page frame (facts not recognised)'
 
+    const pairedRatio = (apps: LoadRun[], bases: LoadRun[]) =>
+      spread(apps.map((r, i) => (r.shown !== null && bases[i]?.shown ? r.shown / bases[i].shown! : null)))
+    const ratioText = (r: Spread | null) =>
+      r ? `${r.median.toFixed(2)} (${r.min.toFixed(2)}–${r.max.toFixed(2)})` : '—'
+    const proxyCard = spread(proxyAppRuns.map((r) => r.shown))
+    const proxyBaseFcp = spread(proxyBaseRuns.map((r) => r.shown))
+    const proxyCardRatio = pairedRatio(proxyAppRuns, proxyBaseRuns)
+    const noKeepCard = spread(proxyNoKeepRuns.map((r) => r.shown))
+    const proxyTaps = spread(proxyAppRuns.map((r) => r.tap?.ms))
+    const growthRatios = spread(
+      grown.map((g) => spread(g.appends.slice(-3))!.median / spread(g.appends.slice(0, 3))!.median),
+    )
+    const heapRatios = spread(
+      grown.map((g) => (g.heapAllPages && g.heapOnePage ? g.heapAllPages / g.heapOnePage : null)),
+    )
+    const inpCard = spread(taps.map((t) => t.inp))
+    const inpTab = spread(interactionRuns.map((r) => r.homeTab))
+    const inpHead = spread(interactionRuns.map((r) => r.filterHead))
+    const inpBand = spread(interactionRuns.map((r) => r.filterBand))
+    const filterCard = spread(interactionRuns.map((r) => r.filterToCard))
+    const within = (s: Spread | null, limit: number) => verdict(s?.median, limit)
+
     const rows: Row[] = [
       {
-        figure: `1 first-load JS, gzip (${whenShown})`,
+        figure: `1 first-load JS, encoded as sent (${whenShown})`,
         app: bytes(appJs),
         baseline: bytes(baseJs),
         ratio: fmtRatio(ratioOf(appJs, baseJs)),
-        budget: `≤ ${kib(BUDGETS.firstLoadJs)}`,
-        verdict: verdict(appJs?.median, BUDGETS.firstLoadJs),
+        budget: `≤ ${kib(BUDGETS.firstLoadJs)} gzip (npm test)`,
+        verdict: verdict(appBuild.firstLoad.js, BUDGETS.firstLoadJs),
       },
       {
-        figure: '1 first-load CSS, gzip',
+        figure: '1 first-load CSS, encoded as sent',
         app: bytes(appCss),
         baseline: bytes(baseCss),
         ratio: fmtRatio(ratioOf(appCss, baseCss)),
-        budget: `≤ ${kib(BUDGETS.firstLoadCss)}`,
-        verdict: verdict(appCss?.median, BUDGETS.firstLoadCss),
+        budget: `≤ ${kib(BUDGETS.firstLoadCss)} gzip (npm test)`,
+        verdict: verdict(appBuild.firstLoad.css, BUDGETS.firstLoadCss),
       },
       {
         figure: '1 first-load JS + CSS',
@@ -656,14 +899,28 @@ async function main() {
         verdict: verdict(ratioOf(appTotal, baseTotal), BUDGETS.firstLoadRatio),
       },
       {
-        figure: '2 first house card (app) / FCP (baseline)',
+        figure: '2 first house card (app) / FCP (baseline), emulated network',
         app: secs(card),
         baseline: secs(baseFcp),
-        ratio: cardRatio
-          ? `${cardRatio.median.toFixed(2)} (${cardRatio.min.toFixed(2)}–${cardRatio.max.toFixed(2)})`
-          : '—',
-        budget: `≤ ${BUDGETS.firstCardRatio.toFixed(1)} × baseline FCP`,
-        verdict: verdict(cardRatio?.median, BUDGETS.firstCardRatio),
+        ratio: ratioText(cardRatio),
+        budget: `≤ ${BUDGETS.firstCardRatio.toFixed(2)} × baseline FCP`,
+        verdict: within(cardRatio, BUDGETS.firstCardRatio),
+      },
+      {
+        figure: '2 the same through the delaying proxy',
+        app: secs(proxyCard),
+        baseline: secs(proxyBaseFcp),
+        ratio: ratioText(proxyCardRatio),
+        budget: `≤ ${BUDGETS.firstCardRatio.toFixed(2)} × baseline FCP`,
+        verdict: within(proxyCardRatio, BUDGETS.firstCardRatio),
+      },
+      {
+        figure: '2 through the proxy, preflights not kept (max-age 0)',
+        app: secs(noKeepCard),
+        baseline: '',
+        ratio: fmtRatio(ratioOf(noKeepCard, proxyCard)),
+        budget: '(× the kept ones)',
+        verdict: '',
       },
       {
         figure: '3 LCP',
@@ -682,20 +939,68 @@ async function main() {
         verdict: verdict(A('cls')?.median, BUDGETS.cls),
       },
       {
-        figure: '3 total blocking time',
+        figure: '3 total blocking time of the home load',
         app: millis(A('tbt')),
         baseline: millis(B('tbt')),
         ratio: fmtRatio(ratioOf(A('tbt'), B('tbt'))),
-        budget: '(none)',
-        verdict: '',
+        budget: `≤ ${BUDGETS.tbtMs} ms`,
+        verdict: within(A('tbt'), BUDGETS.tbtMs),
       },
       {
         figure: `4 ${tapNote}`,
         app: millis(tapMs),
         baseline: '',
         ratio: '',
-        budget: `≤ ${(BUDGETS.tapToDetailMs / 1000).toFixed(1)} s`,
-        verdict: verdict(tapMs?.median, BUDGETS.tapToDetailMs),
+        budget: `≤ ${BUDGETS.tapToDetailMs} ms`,
+        verdict: within(tapMs, BUDGETS.tapToDetailMs),
+      },
+      {
+        figure: '4 the same through the delaying proxy',
+        app: millis(proxyTaps),
+        baseline: '',
+        ratio: '',
+        budget: `≤ ${BUDGETS.tapToDetailMs} ms`,
+        verdict: within(proxyTaps, BUDGETS.tapToDetailMs),
+      },
+      {
+        figure: '4 tap on a card: input to next paint',
+        app: millis(inpCard),
+        baseline: '',
+        ratio: '',
+        budget: `≤ ${BUDGETS.inputToPaintMs} ms`,
+        verdict: within(inpCard, BUDGETS.inputToPaintMs),
+      },
+      {
+        figure: '4 tap on a home tab: input to next paint',
+        app: millis(inpTab),
+        baseline: '',
+        ratio: '',
+        budget: `≤ ${BUDGETS.inputToPaintMs} ms`,
+        verdict: within(inpTab, BUDGETS.inputToPaintMs),
+      },
+      {
+        figure: '4 tap on a filter header: input to next paint',
+        app: millis(inpHead),
+        baseline: '',
+        ratio: '',
+        budget: `≤ ${BUDGETS.inputToPaintMs} ms`,
+        verdict: within(inpHead, BUDGETS.inputToPaintMs),
+      },
+      {
+        figure: '4 tap on a filter band: input to next paint',
+        app: millis(inpBand),
+        baseline: '',
+        ratio: '',
+        budget: `≤ ${BUDGETS.inputToPaintMs} ms`,
+        verdict: within(inpBand, BUDGETS.inputToPaintMs),
+      },
+      {
+        figure: '4 house list: a filter applied → first card of the new result',
+        app: millis(filterCard),
+        baseline: '',
+        ratio: '',
+        budget: `≤ ${BUDGETS.filterToCardMs} ms`,
+        verdict: within(filterCard, BUDGETS.filterToCardMs),
       },
       {
         figure: '5 append with 1–3 pages shown (CPU 4×, no network delay)',
@@ -709,23 +1014,31 @@ async function main() {
         figure: `5 append with ${GROWTH_PAGES - 3}–${GROWTH_PAGES - 1} pages shown`,
         app: millis(late),
         baseline: '',
-        ratio: fmtRatio(growthRatio),
+        ratio: ratioText(growthRatios),
         budget: `≤ ${BUDGETS.appendGrowthRatio} × the early append`,
-        verdict: verdict(growthRatio, BUDGETS.appendGrowthRatio),
+        verdict: within(growthRatios, BUDGETS.appendGrowthRatio),
       },
       {
         figure: `5 JS heap, 1 page / ${pagesReached} pages`,
         app: `${mb(heap1)} / ${mb(heapN)}`,
         baseline: '',
-        ratio: fmtRatio(ratioOf(heapN, heap1)),
-        budget: '(none)',
-        verdict: '',
+        ratio: ratioText(heapRatios),
+        budget: `≤ ${BUDGETS.heapGrowthRatio} × one page`,
+        verdict: within(heapRatios, BUDGETS.heapGrowthRatio),
       },
     ]
 
     log('')
     log(
       `Mobile lab profile: latency ${PROFILE.latencyMs} ms, ${PROFILE.downloadBytesPerSecond} B/s down, ${PROFILE.uploadBytesPerSecond} B/s up, CPU ${PROFILE.cpuSlowdown}× slower, ${PROFILE.viewport.width}×${PROFILE.viewport.height}, cache disabled; medians of ${RUNS} runs after a warm-up (min–max).`,
+    )
+    log(
+      `Through the delaying proxy: the same profile's round trip (half each way, and one more to open a connection, preflights included) and bandwidth on loopback, no emulation; ${PROXY_RUNS} runs each. Taps and filters: ${INTERACTION_RUNS} runs, emulated.`,
+    )
+    log(
+      `Machine load when the runs ended: ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' ')} (1, 5, 15 min) on ${cpus().length} cores.`,
     )
     log('')
     printTable(rows)
@@ -741,6 +1054,13 @@ async function main() {
         `Figure 4 measures to the detail route's page frame becoming visible, not to its facts${tapPlaceholder ? ': the detail page is not built yet' : ''}.`,
       )
     for (const g of growthRuns) if (g.note) notes.push(`Growth: ${g.note}.`)
+    for (const r of interactionRuns) if (r.note) notes.push(`Taps: ${r.note}.`)
+    if ([inpCard, inpTab, inpHead, inpBand].some((x) => x?.min === EVENT_FLOOR_MS))
+      notes.push(
+        `An input-to-paint of ${EVENT_FLOOR_MS} ms is the shortest the browser reports: it took at most that.`,
+      )
+    const refused = proxies.reduce((n, p) => n + p.stats.refused + p.stats.expired, 0)
+    if (refused) notes.push(`The proxies refused or closed ${refused} connections at their bounds.`)
     if (growthRuns.some((g) => g.records === 'built-in'))
       notes.push('Growth used a built-in house record: the stand-in sent none.')
     const errors = [...new Set(appRuns.flatMap((r) => r.errors))]
@@ -752,6 +1072,8 @@ async function main() {
     log('')
     log('Where the first-load bytes go (app build, the entry and what it imports statically):')
     for (const l of moduleLines(appBuild)) log(l)
+    log('')
+    for (const l of routeLines(weights)) log(l)
     const lcpEls = [...new Set(appRuns.map((r) => r.lcpElement).filter(Boolean))]
     if (lcpEls.length) log(`App LCP element: ${lcpEls.join(', ')}`)
     const lazy = [...new Set(appRuns.flatMap((r) => r.files.map((f) => f.file)))].filter(
@@ -854,9 +1176,13 @@ async function main() {
           cssModules: baseBuild.cssModules,
         },
       },
+      routes: weights.routes.map(({ route, chunk, js, css, chunks }) => ({ route, chunk, js, css, chunks })),
       app: appRuns,
       baseline: baseRuns,
+      proxied: { app: proxyAppRuns, baseline: proxyBaseRuns, preflightsNotKept: proxyNoKeepRuns },
+      interactions: interactionRuns,
       growth: growthRuns,
+      proxies: proxies.map((p) => p.stats),
     }
     const file = join(RESULTS, `bench-${stamp}.json`)
     writeFileSync(file, JSON.stringify(result, null, 2) + '\n')
@@ -865,8 +1191,7 @@ async function main() {
     log(`Written ${file} (and bench/results/latest.json) in ${result.seconds} s.`)
   } finally {
     await browser?.close()
-    for (const s of servers) s.close()
-    standin.kill()
+    for (const stop of stopping.reverse()) await stop()
   }
 }
 
