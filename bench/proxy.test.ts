@@ -50,7 +50,15 @@ async function setup(opts: { latencyMs: number; down: number; delaying: boolean;
         done({ ms: performance.now() - t0, bytes: text.length - split - 4 })
       })
     })
-  return { proxy, timed }
+  const hangUp = () =>
+    new Promise<void>((done) => {
+      const socket = connect(port, '127.0.0.1', () => {
+        socket.write('GET /?n=10 HTTP/1.1\r\nHost: x\r\n\r\n')
+        socket.destroy()
+        done()
+      })
+    })
+  return { proxy, timed, hangUp }
 }
 
 describe('delaying proxy', () => {
@@ -74,6 +82,13 @@ describe('delaying proxy', () => {
     const { ms, bytes } = await timed(50_000)
     expect(bytes).toBe(50_000)
     expect(ms).toBeLessThan(1_000)
+  })
+
+  it('keeps no connection open after the browser hangs up on it', async () => {
+    const { proxy, hangUp } = await setup({ latencyMs: 100, down: 10_000_000, delaying: true })
+    await hangUp()
+    await new Promise((r) => setTimeout(r, 800))
+    expect(proxy.open()).toBe(0)
   })
 
   it('refuses connections beyond its bound', async () => {

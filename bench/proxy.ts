@@ -68,6 +68,8 @@ export interface DelayProxy {
   server: Server
   /** connections taken, refused because too many were open, and closed for their age */
   stats: { connections: number; refused: number; expired: number }
+  /** connections open now */
+  open(): number
   close(): Promise<void>
 }
 
@@ -105,7 +107,8 @@ function relay(from: Socket, to: Socket, due: ((bytes: number) => number) | null
     for (let i = 0; i < data.length; i += SLICE) push(data.subarray(i, i + SLICE))
   })
   from.on('end', () => push(null))
-  from.on('close', () => timer && clearTimeout(timer))
+  // what `from` sent before it closed still goes; a closed `to` takes nothing more
+  to.on('close', () => timer && clearTimeout(timer))
 }
 
 export function startDelayProxy(options: ProxyOptions): Promise<DelayProxy> {
@@ -159,6 +162,6 @@ export function startDelayProxy(options: ProxyOptions): Promise<DelayProxy> {
   lifetime.unref()
   return new Promise((done, fail) => {
     server.once('error', fail)
-    server.listen(options.port, '127.0.0.1', () => done({ server, stats, close }))
+    server.listen(options.port, '127.0.0.1', () => done({ server, stats, close, open: () => open.size }))
   })
 }

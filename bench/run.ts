@@ -785,7 +785,11 @@ async function main() {
       standinTarget = standinNoKeep.port
       const noKeep = await loadRun(browser, 'app')
       standinTarget = standin.port
-      line(`through the proxy ${i + 1}/${PROXY_RUNS}`, app, base)
+      line(
+        `through the proxy ${i + 1}/${PROXY_RUNS} [open ${proxies.map((p) => p.open()).join('/')}]`,
+        app,
+        base,
+      )
       line(`  preflights not kept`, noKeep, null)
       proxyAppRuns.push(app)
       proxyBaseRuns.push(base)
@@ -1059,8 +1063,12 @@ async function main() {
       notes.push(
         `An input-to-paint of ${EVENT_FLOOR_MS} ms is the shortest the browser reports: it took at most that.`,
       )
-    const refused = proxies.reduce((n, p) => n + p.stats.refused + p.stats.expired, 0)
-    if (refused) notes.push(`The proxies refused or closed ${refused} connections at their bounds.`)
+    const refused = proxies.reduce((n, p) => n + p.stats.refused, 0)
+    const expired = proxies.reduce((n, p) => n + p.stats.expired, 0)
+    if (refused || expired)
+      notes.push(
+        `The proxies refused ${refused} connections over their bound and closed ${expired} at their time limit.`,
+      )
     if (growthRuns.some((g) => g.records === 'built-in'))
       notes.push('Growth used a built-in house record: the stand-in sent none.')
     const errors = [...new Set(appRuns.flatMap((r) => r.errors))]

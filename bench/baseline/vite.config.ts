@@ -6,8 +6,8 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { chunkReport } from '../../build/chunk-report'
-import { precompress } from '../../build/precompress'
+import { chunkReport } from '../../build/chunk-report.ts'
+import { precompress } from '../../build/precompress.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
