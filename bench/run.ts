@@ -785,11 +785,7 @@ async function main() {
       standinTarget = standinNoKeep.port
       const noKeep = await loadRun(browser, 'app')
       standinTarget = standin.port
-      line(
-        `through the proxy ${i + 1}/${PROXY_RUNS} [open ${proxies.map((p) => p.open()).join('/')}]`,
-        app,
-        base,
-      )
+      line(`through the proxy ${i + 1}/${PROXY_RUNS}`, app, base)
       line(`  preflights not kept`, noKeep, null)
       proxyAppRuns.push(app)
       proxyBaseRuns.push(base)
