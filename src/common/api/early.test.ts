@@ -101,6 +101,10 @@ describe('requests sent by the document', () => {
     expect((calls[0][1].headers as Record<string, string>).token).toBe('tok')
     expect(calls[0][1].signal).toBeInstanceOf(AbortSignal)
     expect(window.__early).toHaveLength(1)
+    // read already, status and body as the server sent them
+    const reply = await window.__early![0].reply
+    expect(reply.status).toBe(200)
+    expect(await reply.json()).toEqual(ok(1))
     window.__early![0].abort!()
     expect(calls[0][1].signal!.aborted).toBe(true)
   })

@@ -87,7 +87,8 @@ export function takeEarly(path: string, body: unknown, token: string): EarlyRepl
 }
 
 /** The script index.html runs first: it sends the early requests of the path it was opened on
- * and preloads its first picture. */
+ * and preloads its first picture. A sound reply's body is read as soon as it arrives, so the
+ * app, once loaded, has it at hand and shows the first cards with its first view. */
 export function earlyScript(apiBase: string): string {
   const requests = EARLY_REQUESTS.map((r) => ({ paths: r.paths, path: r.path, body: canonical(r.body) }))
   return `(function(){try{var base=${JSON.stringify(apiBase)},list=${JSON.stringify(requests)},images=${JSON.stringify(EARLY_IMAGES)},here=location.pathname,token="";
@@ -95,6 +96,6 @@ images.forEach(function(i){if(i.paths.indexOf(here)<0)return;var l=document.crea
 try{var t=JSON.parse(localStorage.getItem("usertoken")||'""');if(typeof t==="string")token=t}catch(e){}
 window.__early=[];list.forEach(function(r){if(r.paths.indexOf(here)<0)return;var h={"Content-Type":"application/json; charset=utf-8"};if(token)h.token=token;
 var c=typeof AbortController==="function"?new AbortController():null;
-var reply=fetch(base+r.path,{method:"POST",headers:h,body:r.body,credentials:"omit",signal:c?c.signal:undefined});reply.catch(function(){});
+var reply=fetch(base+r.path,{method:"POST",headers:h,body:r.body,credentials:"omit",signal:c?c.signal:undefined}).then(function(res){if(!res.ok)return res;return res.arrayBuffer().then(function(b){return new Response(b,{status:res.status,statusText:res.statusText,headers:res.headers})})});reply.catch(function(){});
 window.__early.push({path:r.path,body:r.body,token:token,reply:reply,sentAt:Date.now(),abort:function(){if(c)c.abort()}})})}catch(e){}})()`
 }

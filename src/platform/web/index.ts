@@ -64,6 +64,12 @@ function withFeedback<T>(use: (m: FeedbackModule) => T): Promise<T> {
 }
 
 export function webPlatform(win: Window = window): Platform {
+  // read once and again after a resize: each reading forces the browser to lay the page out,
+  // which pages that ask while they build their first view cannot afford
+  let system: SystemInfo | null = null
+  const systemOf = () => (system ??= detectSystem(win))
+  win.addEventListener?.('resize', () => (system = null))
+
   const splash = () => win.document.getElementById('splash')
   return {
     storage: webStorage(win.localStorage),
@@ -230,6 +236,6 @@ export function webPlatform(win: Window = window): Platform {
         win.history.back()
       },
     },
-    system: () => detectSystem(win),
+    system: () => ({ ...systemOf() }),
   }
 }
