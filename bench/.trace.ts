@@ -29,7 +29,7 @@ const events: any[] = []
 cdp.on('Tracing.dataCollected', (d: any) => events.push(...d.value))
 const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r))
 await cdp.send('Tracing.start', {
-  categories: 'devtools.timeline,v8,blink.user_timing,loading,disabled-by-default-devtools.timeline',
+  categories: 'devtools.timeline,v8,blink.user_timing,loading,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack',
   transferMode: 'ReportEvents',
 } as any)
 await page.goto(url, { waitUntil: 'commit' })

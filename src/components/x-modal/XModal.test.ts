@@ -24,6 +24,16 @@ describe('xModal', () => {
   })
 
   it.each([
+    { props: { title: '提示', content: '确定要清除缓存吗?' }, name: '提示' },
+    { props: { content: '确定要清除缓存吗?' }, name: '确定要清除缓存吗?' },
+  ])('is a dialog named "$name"', async ({ props, name }) => {
+    const w = await modal(props)
+    const dialog = w.find('[role="dialog"]')
+    const by = dialog.attributes('aria-labelledby')
+    expect(by ? w.find(`[id="${by}"]`).text() : dialog.attributes('aria-label')).toBe(name)
+  })
+
+  it.each([
     { button: '.x-modal__sure', event: 'sure' },
     { button: '.x-modal__cancel', event: 'cancel' },
   ])('$button closes it and emits $event', async ({ button, event }) => {

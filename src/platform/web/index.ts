@@ -98,8 +98,9 @@ export function webPlatform(win: Window = window): Platform {
         }
         const m = await withFeedback((m) => m)
         try {
-          if (showCancel) await m.showConfirmDialog(options)
-          else await m.showDialog(options)
+          const answered = showCancel ? m.showConfirmDialog(options) : m.showDialog(options)
+          void m.nameDialogs(win.document)
+          await answered
           return true
         } catch {
           return false
@@ -107,7 +108,9 @@ export function webPlatform(win: Window = window): Platform {
       },
       async alert(content, title = '提示') {
         const m = await withFeedback((m) => m)
-        await m.showDialog({ title, message: content }).catch(() => undefined)
+        const answered = m.showDialog({ title, message: content }).catch(() => undefined)
+        void m.nameDialogs(win.document)
+        await answered
       },
       async actionSheet(options) {
         const { openActionSheet } = await import('./action-sheet')
