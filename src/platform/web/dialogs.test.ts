@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webPlatform } from '.'
 
-const dialog = () => document.querySelector<HTMLElement>('.van-dialog[role="dialog"]:not([style*="display: none"])')
+const dialog = () =>
+  document.querySelector<HTMLElement>('.van-dialog[role="dialog"]:not([style*="display: none"])')
 const nameOf = (el: HTMLElement | null) =>
   document.getElementById(el?.getAttribute('aria-labelledby') ?? '')?.textContent?.trim()
-
 
 describe('web platform: dialogs', () => {
   afterEach(() => {
