@@ -13,6 +13,8 @@ export interface PageMarks {
   /** input events of interactions (Event Timing): each lasts from the input to the next paint */
   events: { id: number; name: string; t: number; d: number }[]
   change: ChangeMarks | null
+  /** after the paint of the first frame that shows the personal center's counters */
+  counters: number | null
 }
 
 export interface ChangeMarks {
@@ -57,6 +59,7 @@ export function instrument(cardSelector: string): void {
     tap: null,
     events: [],
     change: null,
+    counters: null,
   }
   window.__bench = m
   const observe = (type: string, fn: (e: PerformanceEntry) => void) => {
@@ -257,4 +260,21 @@ export function armChange(arg: { card: string; route: string }): boolean {
   }
   requestAnimationFrame(tick)
   return true
+}
+
+/**
+ * Watches, frame by frame, for the first painted frame whose element `selector` shows a digit
+ * other than 0: counters that have their numbers, not their placeholders.
+ */
+export function armCounters(selector: string): void {
+  const m = window.__bench
+  const tick = () => {
+    const el = document.querySelector(selector)
+    if (el && /[1-9]/.test(el.textContent ?? '') && el.getBoundingClientRect().height > 0) {
+      setTimeout(() => (m.counters ??= performance.now()), 0)
+      return
+    }
+    if (performance.now() < 60_000) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
 }

@@ -20,7 +20,16 @@ import { BUDGETS, kib } from './budgets'
 import { buildApp, type BuildReport } from './build'
 import { cls, lastLcp, spread, tbt, type Spread } from './metrics'
 import { serve } from '@hono/node-server'
-import { appendOnce, armChange, armTap, instrument, resources, type PageMarks, type TapMarks } from './probe'
+import {
+  appendOnce,
+  armChange,
+  armCounters,
+  armTap,
+  instrument,
+  resources,
+  type PageMarks,
+  type TapMarks,
+} from './probe'
 import { groupOf, pageWeights, registeredRoutes, type Weights } from './page-weight'
 import { Link, startDelayProxy, type DelayProxy } from './proxy'
 import { createAppServer } from '../server/app-server'
@@ -64,6 +73,11 @@ const HOME_ROUTE = 'pages/home/index'
 const DETAIL_ROUTE = 'pages/home/houseDetail'
 const PLACEHOLDER = '[data-test="placeholder"]'
 const LIST_ROUTE = 'pages/home/houseList'
+const MY_ROUTE = 'pages/my/index'
+/** the personal center's counters of an agent */
+const AGENT_COUNTERS = '[data-test="agent-counters"]'
+/** a team leader with served estates, customers and orders: every counter has a number */
+const AGENT_PHONE = '13800000003'
 const HOUSE_SEARCH = 'search-service/house/v1/search/sale/house'
 /** how long a load runs on after its first card (or paint), for late shifts and long tasks */
 const SETTLE_MS = 3000
@@ -491,6 +505,71 @@ async function interactionRun(browser: Browser): Promise<InteractionRun> {
 }
 
 // ---------------------------------------------------------------------------------------------
+// the personal center of a logged-in agent
+
+interface Session {
+  token: string
+  userinfo: Record<string, unknown>
+}
+
+/** A password login at the stand-in, as the login page makes it; null when it is refused. */
+async function agentSession(standinPort: number): Promise<Session | null> {
+  const res = await fetch(`http://127.0.0.1:${standinPort}/user-service/user/client/v1/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({
+      loginName: AGENT_PHONE,
+      loginType: 'password',
+      client: 'android',
+      verifyOrPwd: process.env.STANDIN_PASSWORD || 'tavrel2024',
+      isAutoLogin: 1,
+    }),
+  })
+  const reply = (await res.json().catch(() => null)) as {
+    errCode?: number
+    data?: Record<string, unknown>
+  } | null
+  if (reply?.errCode !== 0 || !reply.data || typeof reply.data.token !== 'string') return null
+  const { token, ...userinfo } = reply.data
+  return { token: token as string, userinfo }
+}
+
+interface CenterRun {
+  /** the counters painted, ms from navigation; null: not seen */
+  counters: number | null
+  fcp: number | null
+  placeholder: boolean
+}
+
+async function centerRun(browser: Browser, session: Session): Promise<CenterRun> {
+  link.reset()
+  const tab = await openTab(browser, { network: true, cache: false, watchCards: false })
+  const { page, context } = tab
+  try {
+    // the session as the login page leaves it on the device: the agent identity chosen
+    await context.addInitScript((s: Session) => {
+      localStorage.setItem('usertoken', JSON.stringify(s.token))
+      localStorage.setItem('userinfo', JSON.stringify(s.userinfo))
+      localStorage.setItem('isAgent', JSON.stringify(1))
+    }, session)
+    await page.goto(`${APP_URL}${MY_ROUTE}`, { waitUntil: 'commit', timeout: 60_000 })
+    await page.evaluate(armCounters, AGENT_COUNTERS)
+    await page
+      .waitForFunction(
+        (placeholder) => window.__bench.counters !== null || !!document.querySelector(placeholder),
+        PLACEHOLDER,
+        { timeout: 40_000, polling: 200 },
+      )
+      .catch(() => {})
+    const marks = await page.evaluate(() => window.__bench)
+    const placeholder = await page.evaluate((p) => !!document.querySelector(p), PLACEHOLDER)
+    return { counters: marks.counters, fcp: marks.fcp, placeholder }
+  } finally {
+    await tab.context.close()
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // growth of the home list
 
 interface GrowthRun {
@@ -801,6 +880,17 @@ async function main() {
         `  taps ${i + 1}/${INTERACTION_RUNS}: home tab ${ms(r.homeTab)}, filter header ${ms(r.filterHead)}, band ${ms(r.filterBand)}; filter → card ${ms(r.filterToCard)}${r.note ? ' — ' + r.note : ''}`,
       )
     }
+    const centerRuns: { app: CenterRun; baseline: LoadRun }[] = []
+    const session = await agentSession(standin.port)
+    for (let i = 0; session && i < INTERACTION_RUNS; i++) {
+      const app = await centerRun(browser, session)
+      const baseline = await loadRun(browser, 'baseline')
+      centerRuns.push({ app, baseline })
+      log(
+        `  personal center ${i + 1}/${INTERACTION_RUNS}: counters ${app.counters === null ? (app.placeholder ? 'none (page not built)' : 'none') : Math.round(app.counters) + ' ms'}; baseline FCP ${baseline.shown === null ? 'none' : Math.round(baseline.shown) + ' ms'}`,
+      )
+      if (app.placeholder) break
+    }
     const growthRuns: GrowthRun[] = []
     for (let i = 0; i < GROWTH_RUNS; i++) {
       const g = await growthRun(browser)
@@ -872,6 +962,13 @@ async function main() {
     const inpBand = spread(interactionRuns.map((r) => r.filterBand))
     const filterCard = spread(interactionRuns.map((r) => r.filterToCard))
     const within = (s: Spread | null, limit: number) => verdict(s?.median, limit)
+    const centerMs = spread(centerRuns.map((r) => r.app.counters))
+    const centerBase = spread(centerRuns.map((r) => r.baseline.shown))
+    const centerRatio = spread(
+      centerRuns.map((r) =>
+        r.app.counters !== null && r.baseline.shown ? r.app.counters / r.baseline.shown : null,
+      ),
+    )
 
     const rows: Row[] = [
       {
@@ -995,6 +1092,14 @@ async function main() {
         verdict: within(inpBand, BUDGETS.inputToPaintMs),
       },
       {
+        figure: '4 personal center of a logged-in agent: counters painted / baseline FCP',
+        app: secs(centerMs),
+        baseline: secs(centerBase),
+        ratio: ratioText(centerRatio),
+        budget: `≤ ${BUDGETS.personalCenterRatio.toFixed(1)} × baseline FCP`,
+        verdict: within(centerRatio, BUDGETS.personalCenterRatio),
+      },
+      {
         figure: '4 house list: a filter applied → first card of the new result',
         app: millis(filterCard),
         baseline: '',
@@ -1055,6 +1160,9 @@ async function main() {
       )
     for (const g of growthRuns) if (g.note) notes.push(`Growth: ${g.note}.`)
     for (const r of interactionRuns) if (r.note) notes.push(`Taps: ${r.note}.`)
+    if (!session) notes.push(`The agent ${AGENT_PHONE} could not log in: no personal-center figure.`)
+    else if (centerRuns.some((r) => r.app.placeholder))
+      notes.push('The personal center is not built yet: no personal-center figure.')
     if ([inpCard, inpTab, inpHead, inpBand].some((x) => x?.min === EVENT_FLOOR_MS))
       notes.push(
         `An input-to-paint of ${EVENT_FLOOR_MS} ms is the shortest the browser reports: it took at most that.`,
@@ -1185,6 +1293,7 @@ async function main() {
       baseline: baseRuns,
       proxied: { app: proxyAppRuns, baseline: proxyBaseRuns, preflightsNotKept: proxyNoKeepRuns },
       interactions: interactionRuns,
+      personalCenter: centerRuns,
       growth: growthRuns,
       proxies: proxies.map((p) => p.stats),
     }
