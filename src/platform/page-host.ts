@@ -63,19 +63,6 @@ function run<A extends unknown[]>(list: ((...args: A) => void)[], ...args: A): v
   }
 }
 
-/** Resolves in a later task: a message to itself comes before timers and frames. */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== 'function') return Promise.resolve()
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  })
-}
-
 /**
  * The page stack. Only the top page is visible; the pages below stay alive with their
  * state and scroll offset. Navigations run one after another in the order they were asked.
@@ -96,16 +83,11 @@ export class PageHost {
     history?.listen(() => void this.back(1))
   }
 
-  /**
-   * Opens the page the app was started with: a registered route, else the entry page. The
-   * first page is built in a task of its own, after the one that ran the app's code, so that
-   * neither keeps the phone from answering a touch for long.
-   */
-  async start(): Promise<boolean> {
+  /** Opens the page the app was started with: a registered route, else the entry page. */
+  start(): Promise<boolean> {
     const url = this.history?.initialUrl() ?? '/'
     const parsed = parseUrl(url)
     const target = parsed && this.routes.has(parsed.route) ? url : '/' + this.entryRoute
-    await nextTask()
     return this.relaunch(target)
   }
 
