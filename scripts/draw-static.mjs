@@ -10,6 +10,10 @@ import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 
 const SRC = 'static-src'
+// pictures of the first screen share the phone's bandwidth with the entry script: 16 flat
+// colours draw them as well and weigh a third less
+const FIRST_SCREEN = [join(SRC, 'home', 'home_banner.svg')]
+const FIRST_SCREEN_QUANT = ['16', '--nofs']
 const OUT = 'public/static'
 
 function walk(dir) {
@@ -41,7 +45,16 @@ for (const file of files) {
   mkdirSync(dirname(out), { recursive: true })
   await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } })
   if (pngquant)
-    spawnSync('pngquant', ['--quality', '65-90', '--speed', '1', '--strip', '--force', '--output', out, out])
+    spawnSync('pngquant', [
+      ...(FIRST_SCREEN.includes(file) ? FIRST_SCREEN_QUANT : ['--quality', '65-90']),
+      '--speed',
+      '1',
+      '--strip',
+      '--force',
+      '--output',
+      out,
+      out,
+    ])
   console.info('drew', out)
 }
 await browser.close()
