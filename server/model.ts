@@ -8,6 +8,7 @@ import type { HouseRecord } from '../src/types/house'
 import type { CertificationInfo } from '../src/types/cert'
 import type { LookOrder, LookOrderStatus } from '../src/types/order'
 import type { TagRecord } from '../src/types/tag'
+import type { EvaluationScores } from '../src/types/evaluation'
 import type { BINDING } from './status'
 
 export type Role = 'customer' | 'owner' | 'agent' | 'developer' | 'channel' | 'new'
@@ -46,6 +47,8 @@ export interface Account {
   companyId?: number
   /** cancelled by its user: no lookup finds it, its records stay */
   closed?: boolean
+  /** "yyyy-MM-dd HH:mm:ss" of the registration */
+  createDate: string
 }
 
 /** A real-name submission, kept apart from the user record while it is reviewed. */
@@ -157,6 +160,30 @@ export interface StoredMessage {
   content: Record<string, unknown>
 }
 
+/** A customer's evaluation of the agent of a finished viewing (or purchase), under its `evaluateId`. */
+export interface StoredEvaluation {
+  eid: number
+  agentId: number
+  /** who wrote it */
+  customerId: number
+  scores: EvaluationScores
+  /** the sum of the scores, 0 to 100 */
+  totalScore: number
+  /** "yyyy-MM-dd HH:mm:ss" */
+  evaluateTime: string
+}
+
+/** An agent's note about a bound customer. */
+export interface StoredInteraction {
+  id: number
+  agentId: number
+  customerId: number
+  title: string
+  remarks: string
+  /** "yyyy-MM-dd HH:mm:ss" when the note was made; an edit keeps it */
+  createDate: string
+}
+
 /** An estate an agent serves. */
 export interface AgentEstate {
   agentId: number
@@ -184,6 +211,9 @@ export interface SeedData {
   /** ids from 9001 */
   messages: StoredMessage[]
   agentEstates: AgentEstate[]
+  evaluations: StoredEvaluation[]
+  /** the agents' notes about their customers */
+  interactions: StoredInteraction[]
   /** the latest real-name submission of each user who sent one */
   realNames: RealNameSubmission[]
   /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */

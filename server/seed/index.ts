@@ -10,6 +10,7 @@ import { seedTagRoots, seedTags } from './tags'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
 import { seedRealNames } from './real-names'
+import { seedEvaluations, seedInteractions } from './evaluations'
 import { CERT, SALE } from '../status'
 
 export { USER, COMPANY } from './people'
@@ -19,7 +20,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
   const image = (kind: string, key: string) => imageUrl(settings.publicUrl, kind, key)
   const avatar = (key: string) => image('avatar', key)
   const tags = seedTags()
-  const accounts = seedAccounts(settings.password, avatar)
+  const accounts = seedAccounts(settings.password, avatar, now)
   const estates = seedEstates(image, tags['小区标签'])
   const houses = seedHouses({ image, estates, tags, accounts })
   for (const estate of estates) {
@@ -28,19 +29,22 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     estate.confirmNum = own.filter((h) => h.confirmStatus === CERT.certified).length
   }
   const onSale = houses.filter((h) => h.status === SALE.onSale)
+  const orders = seedOrders(houses, now)
   return {
     accounts,
     companies: seedCompanies(avatar),
     estates,
     houses,
     reviews: seedReviews(houses),
-    orders: seedOrders(houses, now),
+    orders,
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
     favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),
     bindings: seedBindings(now),
     wallets: seedWallets(),
     messages: [],
     agentEstates: seedAgentEstates(),
+    evaluations: seedEvaluations(orders),
+    interactions: seedInteractions(now),
     realNames: seedRealNames(settings.publicUrl, now),
     tags,
     tagRoots: seedTagRoots(),

@@ -1,5 +1,7 @@
 import type { Endpoints } from '../endpoints'
+import { registerAgentCustomer } from './agent-customer'
 import { registerCms } from './cms'
+import { registerEvaluations } from './evaluations'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
 import { registerMessage } from './message'
@@ -19,4 +21,6 @@ export function registerServices(api: Endpoints): void {
   registerFinancial(api)
   registerRightconfirm(api)
   registerSupport(api)
+  registerAgentCustomer(api)
+  registerEvaluations(api)
 }
