@@ -8,6 +8,8 @@ import type { HouseRecord } from '../src/types/house'
 import type { CertificationInfo } from '../src/types/cert'
 import type { LookOrder, LookOrderStatus } from '../src/types/order'
 import type { TagRecord } from '../src/types/tag'
+import type { PurchaseStatus } from '../src/types/purchase'
+import type { StoredFile } from './state'
 import type { BINDING } from './status'
 
 export type Role = 'customer' | 'owner' | 'agent' | 'developer' | 'channel' | 'new'
@@ -64,6 +66,8 @@ export interface StoredHouse extends HouseRecord {
   ownerId: number
   /** "yyyy-MM-dd HH:mm:ss" of the upload */
   createDate: string
+  /** "yyyy-MM-dd HH:mm:ss" when a purchase of it was transferred */
+  soldDate?: string
 }
 
 /** A viewing order with links by id; names are joined in when it is read. */
@@ -92,6 +96,45 @@ export interface StoredBinding {
   bindEndDate: number
 }
 
+/** A payment proof the buyer sent. */
+export interface PurchaseProof {
+  /** 1 the deposit, 2 the price */
+  payType: 1 | 2
+  /** fen */
+  money: number
+  captureImgUrl: string
+  /** ms */
+  sentAt: number
+}
+
+/** A purchase between a buyer, a seller and an agent, with links by id; names are joined in when it is read. */
+export interface StoredPurchase {
+  purchaseId: number
+  hid: number
+  /** the buyer */
+  customerId: number
+  /** the seller: the house's owner when the purchase began */
+  ownerId: number
+  agentId: number
+  purchaseStatus: PurchaseStatus
+  /** fen */
+  purchaseDeposit: number
+  purchasePrice: number
+  /** 1 once the platform accepted the deposit */
+  depositStatus: 0 | 1
+  /** ms of the deadlines */
+  payDepositEndDate: number
+  wishPayDate: number
+  /** ms when the platform accepted the price; 0 while it is unpaid */
+  realPayDate: number
+  isEvaluate: 0 | 1
+  evaluateId: number
+  /** the reason of the refusal or ending that closed it, "" otherwise */
+  reason: string
+  proofs: PurchaseProof[]
+  createDate: string
+}
+
 export interface Favourite {
   userId: number
   hid: number
@@ -103,6 +146,7 @@ export interface SeedData {
   estates: StoredEstate[]
   houses: StoredHouse[]
   orders: StoredLookOrder[]
+  purchases: StoredPurchase[]
   /** by house id */
   certifications: Record<number, CertificationInfo>
   favourites: Favourite[]
@@ -115,4 +159,6 @@ export interface SeedData {
   versions: { IOS: VersionInfo; Android: VersionInfo }
   /** the platform's service phone */
   servicePhone: string
+  /** stored files present from the start, by name (the seed's payment proofs) */
+  files: Record<string, StoredFile>
 }

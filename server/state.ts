@@ -81,6 +81,7 @@ export class State {
     this.smsSends.clear()
     this.passwordFailures.clear()
     this.files.clear()
+    for (const [name, file] of Object.entries(this.seed.files)) this.files.set(name, structuredClone(file))
     this.faults = []
     this.requests = []
     this.clockOffset = 0

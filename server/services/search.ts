@@ -8,6 +8,7 @@ import { CHINA_OFFSET_MS } from '../china-time'
 import { publicHouse } from '../queries'
 import { SALE } from '../status'
 import { bound, filterId, id, oneOf, optional, pageSlice, paging, text } from '../validate'
+import { registerPurchaseSearches } from './purchases'
 
 const within = (x: number, min: number | null, max: number | null) =>
   (min === null || x >= min) && (max === null || x <= max)
@@ -175,7 +176,7 @@ function detailOf(state: State, house: StoredHouse, userId: number | undefined):
   return { ...structuredClone(record), isCollect }
 }
 
-/** search-service: house, estate, order and agent searches. */
+/** search-service: house, estate, order, purchase and agent searches. */
 export function registerSearch(api: Endpoints): void {
   // open to guests; a session only narrows what the house picker offers
   api.post('search-service/house/v1/search/sale/house', ({ state, body, currentUser }) =>
@@ -191,4 +192,6 @@ export function registerSearch(api: Endpoints): void {
   api.post('search-service/estate/v1/search/hot/estate', ({ state, body }) =>
     ok(page(searchHotEstates(state, body), body)),
   )
+
+  registerPurchaseSearches(api)
 }
