@@ -135,7 +135,7 @@ describe('starting a purchase', () => {
     })
   })
 
-  it.each([
+  it.each<{ name: string; body: object; user?: number | null; errMsg?: string; status?: number }>([
     { name: 'no session', body, user: null, status: 405 },
     { name: 'a customer', body, user: USER.customer, errMsg: '仅经纪人可以发起购房合同' },
     {
