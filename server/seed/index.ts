@@ -9,6 +9,8 @@ import { USER, seedAccounts, seedCompanies } from './people'
 import { seedTagRoots, seedTags } from './tags'
 import { seedPurchases } from './purchases'
 import { RECEIPT_FILE, receiptPng } from './receipt'
+import { seedWallets } from './wallets'
+import { seedAgentEstates } from './agent-estates'
 import { CERT, SALE } from '../status'
 
 export { USER, COMPANY } from './people'
@@ -41,6 +43,9 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
     favourites,
     bindings: seedBindings(now),
+    wallets: seedWallets(),
+    messages: [],
+    agentEstates: seedAgentEstates(),
     tags,
     tagRoots: seedTagRoots(),
     config: { isShelf: settings.isShelf, appName: 'Tavrel', shareTitle: '好房子，看得见的数字认证' },

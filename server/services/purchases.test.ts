@@ -465,6 +465,17 @@ describe('the platform’s moves (test mode)', () => {
     expect(find(s, id)).toMatchObject(then)
   })
 
+  it('is the test control’s kind "purchase"', async () => {
+    const s = standIn({ STANDIN_TEST: '1' })
+    const advance = (body: object) => s.post('__test/advance', { kind: 'purchase', ...body })
+    expect(await advance({ id: 8004, to: 10 })).toMatchObject({
+      errCode: 0,
+      data: { purchaseId: 8004, purchaseStatus: 10, depositStatus: 1 },
+    })
+    expect((await advance({ id: '8004', to: '10' })).errCode).toBe(1)
+    expect((await advance({ id: 8004, to: 'x' })).errCode).toBe(1)
+  })
+
   it('passes the house to the buyer at 22, marked sold; takes it off the market at 25', () => {
     const s = standIn()
     const before = s.state.now()

@@ -8,6 +8,7 @@ import { CHINA_OFFSET_MS } from '../china-time'
 import { publicHouse } from '../queries'
 import { SALE } from '../status'
 import { bound, filterId, id, oneOf, optional, pageSlice, paging, text } from '../validate'
+import { registerLookOrderSearches } from './look-orders'
 import { registerPurchaseSearches } from './purchases'
 
 const within = (x: number, min: number | null, max: number | null) =>
@@ -193,5 +194,6 @@ export function registerSearch(api: Endpoints): void {
     ok(page(searchHotEstates(state, body), body)),
   )
 
+  registerLookOrderSearches(api)
   registerPurchaseSearches(api)
 }
