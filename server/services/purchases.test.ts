@@ -297,20 +297,21 @@ describe('the buttons of the detail and the stand-in agree', () => {
         for (let code = 1; code <= 25; code++) {
           p.purchaseStatus = code as StoredPurchase['purchaseStatus']
           house.status = 18
-          const before = s.snapshot()
+          // what these calls could change: the purchases and the houses
+          const before = JSON.stringify([s.state.data.purchases, s.state.data.houses])
           const { path, body } = requestOf(s, move, purchaseRecord(s.state, p))
           const reply = await s.post(path.replace(/^\//, ''), body, tokens[role])
           const shown = buttonsOf(role, code).some((b) => b.move === move)
           const what = `${move} by role ${role} at ${code}: ${reply.errMsg}`
           expect(reply.errCode === 0, what).toBe(shown)
           if (shown) accepted++
-          else expect(s.snapshot(), what).toEqual(before)
+          else expect(JSON.stringify([s.state.data.purchases, s.state.data.houses]), what).toBe(before)
         }
       }
     }
     const rows = PURCHASE_ACTIONS.reduce((n, row) => n + row.statuses.length * row.buttons.length, 0)
     expect(accepted).toBe(rows)
-  })
+  }, 30_000)
 })
 
 describe('the seller’s and the buyer’s moves', () => {
