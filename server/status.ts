@@ -112,8 +112,8 @@ export const PURCHASE = {
   offMarket: 25,
 } as const satisfies Record<string, PurchaseStatus>
 
-/** The states in which a purchase is over; in every other one it holds its house. */
-export const PURCHASE_CLOSED: readonly number[] = [
+/** The states in which a purchase has failed. */
+const PURCHASE_FAILED: readonly number[] = [
   PURCHASE.sellerRefused,
   PURCHASE.buyerRefused,
   PURCHASE.depositOverdue,
@@ -121,11 +121,13 @@ export const PURCHASE_CLOSED: readonly number[] = [
   PURCHASE.priceOverdue,
   PURCHASE.priceRefused,
   PURCHASE.cancelled,
-  PURCHASE.transferred,
   PURCHASE.transferFailed,
   PURCHASE.transferRefused,
   PURCHASE.offMarket,
 ]
+
+/** The states in which a purchase is over; in every other one it holds its house. */
+export const PURCHASE_CLOSED: readonly number[] = [...PURCHASE_FAILED, PURCHASE.transferred]
 
 /** The purchase lists' status groups (`purchaseStatus` of a search body) and the states of each. */
 export const PURCHASE_GROUPS: Record<number, readonly number[]> = {
@@ -133,18 +135,7 @@ export const PURCHASE_GROUPS: Record<number, readonly number[]> = {
   2: [PURCHASE.awaitingDeposit, PURCHASE.depositPaid, PURCHASE.awaitingPrice, PURCHASE.pricePaid],
   3: [PURCHASE.awaitingNft],
   4: [PURCHASE.sold, PURCHASE.transferred],
-  5: [
-    PURCHASE.sellerRefused,
-    PURCHASE.buyerRefused,
-    PURCHASE.depositOverdue,
-    PURCHASE.depositRefused,
-    PURCHASE.priceOverdue,
-    PURCHASE.priceRefused,
-    PURCHASE.cancelled,
-    PURCHASE.transferFailed,
-    PURCHASE.transferRefused,
-    PURCHASE.offMarket,
-  ],
+  5: PURCHASE_FAILED,
   6: [PURCHASE.syncing],
   7: [PURCHASE.awaitingTransfer],
 }

@@ -15,7 +15,6 @@ import type { StoredPurchase } from '../model'
 import { USER } from '../seed'
 import { RECEIPT_FILE } from '../seed/receipt'
 import { standIn } from '../test-kit'
-import { PURCHASE_GROUPS } from '../status'
 import { advancePurchase, purchaseRecord } from './purchases'
 
 const ADD = 'financial-service/purchase/v1/add'
@@ -216,19 +215,25 @@ describe('purchase lists and detail', () => {
     expect(ids(await s.post(BY_AGENT, list, s.token(USER.independentAgent)))).toEqual([])
   })
 
-  it.each(Object.entries(PURCHASE_GROUPS).map(([group, codes]) => ({ group: Number(group), codes })))(
-    'group $group holds the states $codes',
-    async ({ group, codes }) => {
-      const s = standIn()
-      const p = find(s, 8001)
-      const token = s.token(USER.customer)
-      for (let code = 1; code <= 25; code++) {
-        p.purchaseStatus = code as StoredPurchase['purchaseStatus']
-        const reply = await s.post(BY_OWNER, { ...list, purchaseStatus: String(group) }, token)
-        expect(ids(reply).includes(8001), `code ${code}`).toBe(codes.includes(code))
-      }
-    },
-  )
+  it.each([
+    { group: 1, codes: [1, 2, 4] },
+    { group: 2, codes: [6, 8, 10, 12] },
+    { group: 3, codes: [14] },
+    { group: 4, codes: [15, 22] },
+    { group: 5, codes: [3, 5, 7, 9, 11, 13, 16, 23, 24, 25] },
+    { group: 6, codes: [21] },
+    { group: 7, codes: [20] },
+    { group: -1, codes: [...Array(25).keys()].map((i) => i + 1) },
+  ])('group $group holds the states $codes', async ({ group, codes }) => {
+    const s = standIn()
+    const p = find(s, 8001)
+    const token = s.token(USER.customer)
+    for (let code = 1; code <= 25; code++) {
+      p.purchaseStatus = code as StoredPurchase['purchaseStatus']
+      const reply = await s.post(BY_OWNER, { ...list, purchaseStatus: String(group) }, token)
+      expect(ids(reply).includes(8001), `code ${code}`).toBe(codes.includes(code))
+    }
+  })
 
   it('pages, and refuses a group it does not know', async () => {
     const s = standIn()

@@ -151,6 +151,29 @@ export function registerPurchaseSearches(api: Endpoints): void {
   }
 }
 
+/**
+ * Ends the purchase a body names with the body's reason, when the user is its `party` and `to`
+ * gives the state it ends in from the one it is at.
+ */
+function endWithReason(
+  state: State,
+  me: Account,
+  body: Record<string, unknown>,
+  party: 'ownerId' | 'customerId',
+  to: (from: number) => StoredPurchase['purchaseStatus'] | undefined,
+): ApiReply<null> {
+  const found = partOf(state, me, id(body.purchaseId))
+  const reason = reasonOf(body.errMsg)
+  if (isReply(found)) return found
+  if (found[party] !== me.userId) return fail(NO_RIGHT)
+  const next = to(found.purchaseStatus)
+  if (next === undefined) return fail(MOVED_ON)
+  if (reason === null) return fail('请输入拒绝原因')
+  found.reason = reason
+  movePurchase(state, found, next)
+  return ok(null)
+}
+
 /** financial-service: starting a purchase, the seller's and the buyer's moves, the payment proofs. */
 export function registerPurchaseMoves(api: Endpoints): void {
   // {houseId, customerId, totalPrice, deposit}: the amounts in yuan as typed
@@ -213,40 +236,23 @@ export function registerPurchaseMoves(api: Endpoints): void {
     return ok(null)
   })
 
-  // {purchaseId, errMsg}: the seller ends the deal with a reason
-  api.post('financial-service/purchase/v1/owner/cancel/sale', ({ state, user, body }) => {
-    const me = user()
-    const found = partOf(state, me, id(body.purchaseId))
-    const reason = reasonOf(body.errMsg)
-    if (isReply(found)) return found
-    if (found.ownerId !== me.userId) return fail(NO_RIGHT)
-    const s = found.purchaseStatus
-    if (s < PURCHASE.awaitingDeposit || s > PURCHASE.priceRefused) return fail(MOVED_ON)
-    if (reason === null) return fail('请输入拒绝原因')
-    found.reason = reason
-    movePurchase(state, found, PURCHASE.cancelled)
-    return ok(null)
-  })
+  // {purchaseId, errMsg}: the seller ends the deal with a reason, at any state from 6 to 13
+  api.post('financial-service/purchase/v1/owner/cancel/sale', ({ state, user, body }) =>
+    endWithReason(state, user(), body, 'ownerId', (s) =>
+      s >= PURCHASE.awaitingDeposit && s <= PURCHASE.priceRefused ? PURCHASE.cancelled : undefined,
+    ),
+  )
 
   // {purchaseId, errMsg}: the buyer refuses the deposit (at 6) or the price (at 10), with a reason
-  api.post('financial-service/purchase/v1/customer/cancel/sale', ({ state, user, body }) => {
-    const me = user()
-    const found = partOf(state, me, id(body.purchaseId))
-    const reason = reasonOf(body.errMsg)
-    if (isReply(found)) return found
-    if (found.customerId !== me.userId) return fail(NO_RIGHT)
-    const to =
-      found.purchaseStatus === PURCHASE.awaitingDeposit
+  api.post('financial-service/purchase/v1/customer/cancel/sale', ({ state, user, body }) =>
+    endWithReason(state, user(), body, 'customerId', (s) =>
+      s === PURCHASE.awaitingDeposit
         ? PURCHASE.depositRefused
-        : found.purchaseStatus === PURCHASE.awaitingPrice
+        : s === PURCHASE.awaitingPrice
           ? PURCHASE.priceRefused
-          : undefined
-    if (to === undefined) return fail(MOVED_ON)
-    if (reason === null) return fail('请输入拒绝原因')
-    found.reason = reason
-    movePurchase(state, found, to)
-    return ok(null)
-  })
+          : undefined,
+    ),
+  )
 
   // {purchaseId, money, payType "1" | "2", captureImgUrl}: the proof of a payment made outside the app
   api.post('financial-service/purchase/v1/customer/pay', ({ state, user, body, settings }) => {

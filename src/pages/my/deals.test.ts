@@ -3,7 +3,13 @@ import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { kit } from '@/test/list-page-kit'
 import type { Sent } from '@/test/server'
-import { BY_OWNER, purchaseCards, purchaseItem, replyPurchases } from './components/purchase-kit'
+import {
+  BY_OWNER,
+  purchaseCards,
+  purchaseItem,
+  quietPurchaseDetail,
+  replyPurchases,
+} from './components/purchase-kit'
 
 beforeAll(() => import('./deals.vue'), 30_000)
 
@@ -15,6 +21,7 @@ const top = () => pageHost.pages().at(-1)
 const FIRST = { pageIndex: 1, showItem: 8, keyword: -1, purchaseStatus: -1 }
 
 async function open(userId: number | string = '10001') {
+  quietPurchaseDetail()
   t = await mountApp('/pages/home/index')
   t.store.LOGIN({ userinfo: { userId } })
   await pageHost.push('/pages/my/deals')

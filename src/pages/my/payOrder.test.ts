@@ -3,7 +3,13 @@ import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { kit } from '@/test/list-page-kit'
 import { reply, type Sent } from '@/test/server'
-import { BY_AGENT, purchaseCards, purchaseItem, replyPurchases } from './components/purchase-kit'
+import {
+  BY_AGENT,
+  purchaseCards,
+  purchaseItem,
+  quietPurchaseDetail,
+  replyPurchases,
+} from './components/purchase-kit'
 
 const AGENT = { userId: 10003, realName: '黄志强', phoneNumber: '13800000003' }
 
@@ -17,6 +23,7 @@ const top = () => pageHost.pages().at(-1)
 const FIRST = { pageIndex: 1, showItem: 8, keyword: -1, purchaseStatus: -1 }
 
 async function open() {
+  quietPurchaseDetail()
   t = await mountApp('/pages/home/index')
   t.store.LOGIN({ userinfo: AGENT })
   t.store.SET_AGENT_STATUS(1)

@@ -1,7 +1,7 @@
 // Test helpers for the purchase pages: purchases as the stand-in returns them, and what a user
 // sees on a list's cards and taps there. Used by the pages' tests only.
 import { settle, type TestApp } from '@/test/helpers'
-import { ok, reply, type Sent } from '@/test/server'
+import { API, HttpResponse, http, ok, reply, server, type Sent } from '@/test/server'
 import type { Purchase } from '@/types'
 
 export const BY_AGENT = 'search-service/purchase/v1/search/by/agent'
@@ -60,6 +60,15 @@ export function replyPurchases(path: string, items: Purchase[] | (() => Purchase
   })
 }
 
+/** The detail a card opens asks for its purchase: answered with a refusal, the test is not about it. */
+export function quietPurchaseDetail(): void {
+  server.use(
+    http.post(API + 'search-service/purchase/v1/get/detail/by/:by/:id', () =>
+      HttpResponse.json({ errCode: 1, errMsg: '', data: null }),
+    ),
+  )
+}
+
 export function purchaseCards(t: TestApp) {
   const page = () => t.topPage()!
   const all = () => [...page().querySelectorAll<HTMLElement>('[data-test="purchase"]')]
@@ -72,11 +81,11 @@ export function purchaseCards(t: TestApp) {
     ids: () => all().map((c) => Number(c.dataset.purchase)),
     /** each row as "label: text" */
     rows: (purchaseId: number) =>
-      [...card(purchaseId).querySelectorAll('.purchase-card__row')].map(
+      [...card(purchaseId).querySelectorAll('.order-card__row')].map(
         (r) =>
-          r.querySelector('.purchase-card__label')?.textContent?.trim() +
+          r.querySelector('.order-card__label')?.textContent?.trim() +
           ': ' +
-          r.querySelector('.purchase-card__text')?.textContent,
+          r.querySelector('.order-card__text')?.textContent,
       ),
     status: (purchaseId: number) =>
       card(purchaseId).querySelector('[data-test="status"]')?.textContent?.trim(),
@@ -91,7 +100,7 @@ export function purchaseCards(t: TestApp) {
       await settle()
     },
     async open(purchaseId: number) {
-      card(purchaseId).querySelector<HTMLElement>('.purchase-card__row')!.click()
+      card(purchaseId).querySelector<HTMLElement>('.order-card__row')!.click()
       await settle()
     },
     /** chooses a status group in the title bar's filter */
