@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { UserInfo } from '../src/types/user'
+import type { WalletInfo } from '../src/types/wallet'
 import { STANDIN_URL } from './env'
 
 export { expect }
@@ -26,6 +27,10 @@ export interface StandIn {
   setNewestVersion(version: string, notice?: string, downUrl?: string): Promise<void>
   /** a move only the platform makes (kind "lookOrder": a viewing order); the record as it is then */
   advance(kind: string, id: number, to: number, comment?: string): Promise<unknown>
+  /** the user's waiting real-name submission passes, or is refused with the comment */
+  reviewRealName(userId: number, pass: boolean, comment?: string): Promise<UserInfo>
+  /** moves the user's wallet to the status (or only reads it): the wallet, its private key included */
+  wallet(userId: number, status?: number): Promise<WalletInfo & { userId: number }>
 }
 
 async function control<T>(request: APIRequestContext, name: string, body: object = {}): Promise<T> {
@@ -74,6 +79,8 @@ export const test = base.extend<{
         setNewestVersion: (version, notice, downUrl) =>
           control(request, 'version', { version, notice, downUrl }),
         advance: (kind, id, to, comment) => control(request, 'advance', { kind, id, to, comment }),
+        reviewRealName: (userId, pass, comment) => control(request, 'realname', { userId, pass, comment }),
+        wallet: (userId, status) => control(request, 'wallet', { userId, status }),
       }
       await standin.reset()
       await use(standin)

@@ -46,6 +46,21 @@ export interface Account {
   agent: AgentInfo | null
   /** the company a developer or channel account speaks for */
   companyId?: number
+  /** cancelled by its user: no lookup finds it, its records stay */
+  closed?: boolean
+}
+
+/** A real-name submission, kept apart from the user record while it is reviewed. */
+export interface RealNameSubmission {
+  userId: number
+  realName: string
+  idNO: string
+  /** the portrait side's upload */
+  backUrl: string
+  /** the national-emblem side's upload */
+  frontUrl: string
+  /** ms */
+  submittedAt: number
 }
 
 export interface Company extends CompanyInfo {
@@ -68,6 +83,20 @@ export interface StoredHouse extends HouseRecord {
   createDate: string
   /** "yyyy-MM-dd HH:mm:ss" when a purchase of it was transferred */
   soldDate?: string
+  /** its review entry; the house's `auditStatus` follows the entry's */
+  reviewId: number
+}
+
+/**
+ * The review of an owner's upload. Its `auditComment` is the reason of a refused review; the
+ * house's own `auditComment` is the reason of a failed certification.
+ */
+export interface StoredReview {
+  reviewId: number
+  hid: number
+  /** 1 waiting, 2 refused, 3 passed, 5 not submitted */
+  auditStatus: number
+  auditComment: string
 }
 
 /** A viewing order with links by id; names are joined in when it is read. */
@@ -187,6 +216,8 @@ export interface SeedData {
   companies: Company[]
   estates: StoredEstate[]
   houses: StoredHouse[]
+  /** one review entry per house */
+  reviews: StoredReview[]
   orders: StoredLookOrder[]
   purchases: StoredPurchase[]
   /** by house id */
@@ -197,6 +228,8 @@ export interface SeedData {
   /** ids from 9001 */
   messages: StoredMessage[]
   agentEstates: AgentEstate[]
+  /** the latest real-name submission of each user who sent one */
+  realNames: RealNameSubmission[]
   /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */
   tags: Record<string, TagRecord[]>
   /** the tags of a root, by root name ("App首页小标签"), in display order */

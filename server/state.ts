@@ -21,6 +21,15 @@ export const SMS_MAX_WRONG = 5
 export const PASSWORD_MAX_WRONG = 5
 export const PASSWORD_LOCK_MS = 15 * 60_000
 
+/** A code checked right: it proves the number to one later call within ten minutes. */
+export interface SmsProof {
+  phone: string
+  code: string
+  time: number
+}
+
+export const SMS_PROOF_TTL = 10 * 60_000
+
 export interface StoredFile {
   type: string
   bytes: Uint8Array
@@ -61,6 +70,8 @@ export class State {
   readonly smsSends = new Map<string, number[]>()
   /** phone number → its wrong passwords */
   readonly passwordFailures = new Map<string, PasswordFailures>()
+  /** codes checked right and not used yet */
+  smsProofs: SmsProof[] = []
   readonly files = new Map<string, StoredFile>()
   faults: Fault[] = []
   /** test mode only: the latest requests, oldest first */
@@ -80,6 +91,7 @@ export class State {
     this.sms.clear()
     this.smsSends.clear()
     this.passwordFailures.clear()
+    this.smsProofs = []
     this.files.clear()
     for (const [name, file] of Object.entries(this.seed.files)) this.files.set(name, structuredClone(file))
     this.faults = []
@@ -96,12 +108,35 @@ export class State {
     this.clockOffset = ms === null ? 0 : ms - Date.now()
   }
 
-  account(userId: number): Account | undefined {
-    return this.data.accounts.find((a) => a.userId === userId)
+  /**
+   * THE lookup of an account, by id or by phone number. A closed (cancelled) account is never
+   * found: its number logs in no more (an SMS login registers a new account), and nothing can
+   * bind to it, name it or check it. Every lookup of an account goes through here.
+   */
+  findAccount(key: { userId: number } | { phone: string }): Account | undefined {
+    if ('phone' in key) return this.data.accounts.find((a) => !a.closed && a.phone === key.phone)
+    return this.data.accounts.find((a) => !a.closed && a.userId === key.userId)
   }
 
+  /** Short for `findAccount({ userId })`. */
+  account(userId: number): Account | undefined {
+    return this.findAccount({ userId })
+  }
+
+  /** Short for `findAccount({ phone })`. */
   accountByPhone(phone: string): Account | undefined {
-    return this.data.accounts.find((a) => a.phone === phone)
+    return this.findAccount({ phone })
+  }
+
+  /** Ends one session; the user's other sessions go on. */
+  logout(token: string): void {
+    this.sessions.delete(token)
+  }
+
+  /** Closes the account: every session of it ends and no lookup finds it again. */
+  closeAccount(account: Account): void {
+    account.closed = true
+    for (const [token, userId] of this.sessions) if (userId === account.userId) this.sessions.delete(token)
   }
 
   /** A new session for the user; its token is what the app sends back in the `token` header. */
@@ -114,7 +149,7 @@ export class State {
   userOfToken(token: string | undefined): Account | undefined {
     if (!token) return undefined
     const userId = this.sessions.get(token)
-    return userId === undefined ? undefined : this.account(userId)
+    return userId === undefined ? undefined : this.findAccount({ userId })
   }
 
   /** Records and returns the code of an SMS to the number, as the settings say. */
@@ -160,5 +195,24 @@ export class State {
       failures.lockedUntil = this.now() + PASSWORD_LOCK_MS
     }
     this.passwordFailures.set(phone, failures)
+  }
+
+  /** Spends the number's pending code into a proof; false when the code is not the pending one. */
+  proveSmsCode(phone: string, code: string): boolean {
+    if (!this.useSmsCode(phone, code)) return false
+    this.smsProofs.push({ phone, code, time: this.now() })
+    return true
+  }
+
+  /** An unused, unexpired proof of the number (and of that code, when one is given). */
+  smsProof(phone: string, code?: string): SmsProof | undefined {
+    const now = this.now()
+    this.smsProofs = this.smsProofs.filter((p) => now - p.time <= SMS_PROOF_TTL && p.time <= now)
+    return this.smsProofs.find((p) => p.phone === phone && (code === undefined || p.code === code))
+  }
+
+  /** A proof serves once. */
+  spendSmsProof(proof: SmsProof): void {
+    this.smsProofs = this.smsProofs.filter((p) => p !== proof)
   }
 }

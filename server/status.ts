@@ -3,6 +3,7 @@
 import type { HouseAuditStatus, HouseConfirmStatus, HouseSaleStatus } from '../src/types/house'
 import type { LookOrderStatus, TimeSlot } from '../src/types/order'
 import type { PurchaseStatus } from '../src/types/purchase'
+import type { WalletStatus } from '../src/types/wallet'
 
 /** A viewing order's `orderStatus`. */
 export const ORDER = {
@@ -62,6 +63,12 @@ export const SALE = {
   locked: 18,
   offMarket: 25,
 } as const satisfies Record<string, HouseSaleStatus | 0>
+
+/** A user's `realStatus`: 1 once the real name is verified. */
+export const REAL_NAME_VERIFIED = 1
+
+/** A user's `auditStatus`: the review of the latest real-name submission. */
+export const REAL_NAME_REVIEW = { none: 0, waiting: 1, refused: 2, passed: 3, barred: 4 } as const
 
 /** A customer's answer to an agent's binding (`StoredBinding.confirmStatus`). */
 export const BINDING = { unanswered: 3, refused: 5, bound: 6 } as const
@@ -139,3 +146,11 @@ export const PURCHASE_GROUPS: Record<number, readonly number[]> = {
   6: [PURCHASE.syncing],
   7: [PURCHASE.awaitingTransfer],
 }
+
+/** A wallet's `status`: where the binding of its key pair stands. */
+export const WALLET = {
+  waitingReview: 1,
+  toConfirm: 3,
+  confirmed: 4,
+  bound: 6,
+} as const satisfies Record<string, WalletStatus>

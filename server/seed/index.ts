@@ -2,7 +2,7 @@ import type { SeedData } from '../model'
 import type { Settings } from '../settings'
 import { imageUrl } from '../images'
 import { seedEstates } from './estates'
-import { seedCertifications, seedHouses } from './houses'
+import { seedCertifications, seedHouses, seedReviews } from './houses'
 import { seedOrders } from './orders'
 import { seedBindings } from './bindings'
 import { USER, seedAccounts, seedCompanies } from './people'
@@ -11,6 +11,7 @@ import { seedPurchases } from './purchases'
 import { RECEIPT_FILE, receiptPng } from './receipt'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
+import { seedRealNames } from './real-names'
 import { CERT, SALE } from '../status'
 
 export { USER, COMPANY } from './people'
@@ -38,6 +39,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     companies: seedCompanies(avatar),
     estates,
     houses,
+    reviews: seedReviews(houses),
     orders,
     purchases,
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
@@ -46,6 +48,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     wallets: seedWallets(),
     messages: [],
     agentEstates: seedAgentEstates(),
+    realNames: seedRealNames(settings.publicUrl, now),
     tags,
     tagRoots: seedTagRoots(),
     config: { isShelf: settings.isShelf, appName: 'Tavrel', shareTitle: '好房子，看得见的数字认证' },

@@ -8,6 +8,7 @@ import type { State } from '../state'
 import { NOBODY, ORDER, ORDER_CLOSED, SALE, TIME_SLOTS, TIME_SLOT_CODES } from '../status'
 import { BadValue, id, oneOf, optional, text, whole } from '../validate'
 import { evaluateIdOf, registerLookOrderMoves } from './look-orders'
+import { saveUpload } from './house-review'
 
 /** a viewing is booked for today up to today + 14 (the app's calendar) */
 const LAST_BOOKING_DAY = 14
@@ -88,6 +89,15 @@ export function registerHouse(api: Endpoints): void {
     return ok(Object.fromEntries(root.map((tag) => [tag.name, tag.tid])))
   })
 
+  // the tags under a parent of the dictionary ("物品清单", "装修类型"), in display order
+  api.post('house-service/tag/v1/get/by/parentName/:name', ({ param, state }) => {
+    const name = text(param('name'), 50)
+    return ok(Object.hasOwn(state.data.tags, name) ? state.data.tags[name] : [])
+  })
+
+  // an owner adds a house (hid 0) or resubmits a refused or unsent one (hid: its review entry)
+  api.post('house-service/house/admin/v1/add', ({ state, user, body }) => saveUpload(state, user(), body))
+
   registerLookOrderMoves(api)
 
   // A customer books for itself, alone or with an agent it is bound to; the order awaits an
@@ -98,7 +108,8 @@ export function registerHouse(api: Endpoints): void {
     const agentId = optional(body.agentId, id)
     const viewing = checkViewing(state, body)
     if (customerId !== undefined && customerId !== me.userId) return fail('只能为本人预约看房')
-    if (agentId !== undefined && !isAgentAccount(state.account(agentId))) return fail('经纪人不存在')
+    if (agentId !== undefined && !isAgentAccount(state.findAccount({ userId: agentId })))
+      return fail('经纪人不存在')
     if (agentId !== undefined && !isBound(state, agentId, me.userId)) return fail('您未与该经纪人绑定')
     if (!viewing.ok) return fail(viewing.msg)
     const house = state.data.houses.find((h) => h.hid === viewing.hid)!

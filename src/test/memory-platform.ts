@@ -16,6 +16,7 @@ import type {
   LocationOptions,
   LocationResult,
   DatePickerOptions,
+  LocalFileInfo,
 } from '@/platform'
 import { parseDay, pickedDate } from '@/platform/date-picker'
 
@@ -63,6 +64,8 @@ export interface MemoryPlatform extends Platform {
     crop: string | null
     /** the compressed path; undefined: the path with "#jpeg" appended; null: unreadable */
     compress: string | null | undefined
+    /** what a local file holds, by path; absent: a small JPEG; null: unreadable */
+    files: Record<string, LocalFileInfo | null>
     share: ShareResult
     /** map apps by package name: installed, not installed, or undefined (cannot tell) */
     mapInstalled: Record<string, boolean | undefined>
@@ -75,6 +78,10 @@ export interface MemoryPlatform extends Platform {
     /** the day the next date picker confirms, "yyyy-MM-dd"; null: closed without one */
     date: string | null
   }
+  /** the bytes the app's cache holds; a clearing sets it to 0 */
+  cacheSize: number
+  /** how many times the cache was cleared */
+  cacheClears: number
   sys: SystemInfo
   appVersion: { name: string; code: number }
   /** brings the app to the foreground (or sends it away) */
@@ -119,12 +126,22 @@ export function memoryPlatform(): MemoryPlatform {
       pick: ['tmp://picked.jpg'],
       crop: 'tmp://cropped.jpg',
       compress: undefined,
+      files: {},
       share: { ok: true },
       mapInstalled: {},
       mapOpen: true,
       location: { ok: false, reason: 'unavailable' },
       measure: null,
       date: null,
+    },
+    cacheSize: 0,
+    cacheClears: 0,
+    cache: {
+      sizeBytes: async () => p.cacheSize,
+      async clear() {
+        p.cacheClears++
+        p.cacheSize = 0
+      },
     },
     sys: { platform: 'android', isTablet: false, statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
     appVersion: { name: '1.0.1', code: 10013 },
@@ -191,7 +208,13 @@ export function memoryPlatform(): MemoryPlatform {
         p.compressions.push({ path, options })
         return p.answers.compress === undefined ? path + '#jpeg' : p.answers.compress
       },
+      async fileInfo(path) {
+        return Object.hasOwn(p.answers.files, path)
+          ? clone(p.answers.files[path])
+          : { type: 'image/jpeg', size: 200_000 }
+      },
       async uploadFile(options) {
+        // recorded with its progress listener: a test reports progress through it
         p.uploads.push(options)
         try {
           const form = new FormData()
@@ -202,7 +225,9 @@ export function memoryPlatform(): MemoryPlatform {
             method: 'POST',
             body: form,
             headers: options.headers,
-            signal: AbortSignal.timeout(options.timeout),
+            signal: options.signal
+              ? AbortSignal.any([AbortSignal.timeout(options.timeout), options.signal])
+              : AbortSignal.timeout(options.timeout),
           })
           return { status: res.status, body: await res.text() }
         } catch {
