@@ -3,6 +3,7 @@
 // at which status with the request each sends. The pages draw from these tables alone.
 import { segPath, typed } from '@/common/api'
 import { yuanText } from '@/common/money'
+import { concatParams } from '@/platform/routes'
 import type { SwitchItem } from '@/components/b-switch-box'
 import type { Purchase, PurchasePay } from '@/types'
 
@@ -308,12 +309,7 @@ export function payRoute(move: 'payDeposit' | 'payPrice', purchase: Purchase): s
     type: deposit ? '1' : '2',
     money: yuanText(deposit ? purchase.purchaseDeposit : purchase.purchasePrice),
   }
-  return (
-    '/pages/set/uploadImg?' +
-    Object.entries(query)
-      .map(([k, v]) => k + '=' + encodeURIComponent(v))
-      .join('&')
-  )
+  return '/pages/set/uploadImg' + concatParams(query)
 }
 
 /** The payment record of the proof page, from its route's texts and the uploaded screenshot. */
@@ -334,17 +330,18 @@ export function evaluationOf(
   purchase: Purchase,
   userId: unknown,
 ): { text: string; route: string; highlight: boolean } | null {
-  const q = (value: unknown) => encodeURIComponent(idText(value))
+  const agentId = idText(purchase.agentId)
+  const evaluateId = idText(purchase.evaluateId)
   if (Number(purchase.isEvaluate) === 1)
     return {
       text: '查看评价',
-      route: `/pages/my/evaluate?type=1&id=${q(purchase.evaluateId)}&agentId=${q(purchase.agentId)}`,
+      route: '/pages/my/evaluate' + concatParams({ type: 1, id: evaluateId, agentId }),
       highlight: false,
     }
   if (Number(purchase.purchaseStatus) === 22 && !sameId(userId, purchase.ownerId))
     return {
       text: '待评价',
-      route: `/pages/my/evaluate?type=2&eid=${q(purchase.evaluateId)}&agentId=${q(purchase.agentId)}`,
+      route: '/pages/my/evaluate' + concatParams({ type: 2, eid: evaluateId, agentId }),
       highlight: true,
     }
   return null
