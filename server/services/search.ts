@@ -1,5 +1,6 @@
 import type { EstateRecord } from '../../src/types/estate'
 import type { HouseRecord } from '../../src/types/house'
+import type { PublicUserInfo } from '../../src/types/user'
 import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { StoredEstate, StoredHouse } from '../model'
@@ -224,6 +225,9 @@ function detailOf(state: State, house: StoredHouse, userId: number | undefined):
   return { ...structuredClone(record), isCollect }
 }
 
+/** A user id as a path carries it: a whole number, else null. */
+const userIdOf = (text: string) => (/^\d{1,12}$/.test(text) ? Number(text) : null)
+
 /** search-service: house, estate, order and agent searches. */
 export function registerSearch(api: Endpoints): void {
   // open to guests; a session only narrows what the house picker offers
@@ -240,4 +244,18 @@ export function registerSearch(api: Endpoints): void {
   api.post('search-service/estate/v1/search/hot/estate', ({ state, body }) =>
     answer(() => page(searchHotEstates(state, body), body)),
   )
+
+  // another user's public card, open to guests; the phone number only to a logged-in caller
+  api.post('search-service/user/v1/search/info/:id', ({ param, state, currentUser }) => {
+    const id = userIdOf(param('id'))
+    if (id === null) return fail('参数错误')
+    const account = state.account(id)
+    if (!account) return fail('用户不存在')
+    const card: PublicUserInfo = {
+      realName: account.profile.realName ?? '',
+      portraitUrl: account.profile.portraitUrl ?? '',
+    }
+    if (currentUser()) card.phoneNumber = account.phone
+    return ok(card)
+  })
 }

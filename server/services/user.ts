@@ -25,7 +25,7 @@ export function loginReply(state: State, account: Account): UserInfo {
 }
 
 /** A first SMS login registers the number: a user without password or real name. */
-function register(state: State, phone: string): Account {
+function register(state: State, phone: string, referrerId?: number): Account {
   const userId = Math.max(...state.data.accounts.map((a) => a.userId)) + 1
   const account: Account = {
     userId,
@@ -46,8 +46,18 @@ function register(state: State, phone: string): Account {
     },
     agent: null,
   }
+  if (referrerId !== undefined) account.referrerId = referrerId
   state.data.accounts.push(account)
   return account
+}
+
+/** A referral's `referId` as the body may carry it: a text or a number; anything else is malformed. */
+const isReferId = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+
+/** The inviter a `referId` names, when it names a user; an unknown one is ignored. */
+function inviterOf(state: State, referId: unknown): Account | undefined {
+  const id = String(referId).trim()
+  return /^\d{1,12}$/.test(id) ? state.account(Number(id)) : undefined
 }
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
@@ -56,7 +66,8 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 export function registerUser(api: Endpoints): void {
   api.post('user-service/user/client/v1/get/user/detail', ({ state, user }) => ok(userRecord(state, user())))
 
-  // {loginName, loginType "password" | "phoneNumber", client, verifyOrPwd, isAutoLogin}
+  // {loginName, loginType "password" | "phoneNumber", client, verifyOrPwd, isAutoLogin}; a
+  // registration from a referral link adds `referId` to an SMS login
   api.post('user-service/user/client/v1/login', ({ state, body }) => {
     const phone = text(body.loginName)
     const secret = typeof body.verifyOrPwd === 'string' ? body.verifyOrPwd : text(body.verifyOrPwd)
@@ -70,8 +81,14 @@ export function registerUser(api: Endpoints): void {
     }
     if (body.loginType === 'phoneNumber') {
       if (!secret) return fail('请输入验证码')
+      const referral = Object.hasOwn(body, 'referId')
+      if (referral && !isReferId(body.referId)) return fail('参数错误')
       if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
-      return ok(loginReply(state, state.accountByPhone(phone) ?? register(state, phone)))
+      const existing = state.accountByPhone(phone)
+      if (!referral) return ok(loginReply(state, existing ?? register(state, phone)))
+      // a referral registers new numbers only: an existing account logs in in the app
+      if (existing) return fail('该手机号已注册，请直接登录APP')
+      return ok(loginReply(state, register(state, phone, inviterOf(state, body.referId)?.userId)))
     }
     return fail('不支持的登录方式')
   })

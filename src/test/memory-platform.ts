@@ -16,6 +16,7 @@ import type {
   LocationOptions,
   LocationResult,
   DatePickerOptions,
+  OpenAppOptions,
 } from '@/platform'
 import { parseDay, pickedDate } from '@/platform/date-picker'
 
@@ -46,6 +47,8 @@ export interface MemoryPlatform extends Platform {
   previews: PreviewImageOptions[]
   /** links handed to the map apps */
   mapLinks: string[]
+  /** installed apps asked to open */
+  appOpens: OpenAppOptions[]
   /** location requests asked for */
   locations: LocationOptions[]
   /** date pickers opened */
@@ -108,6 +111,7 @@ export function memoryPlatform(): MemoryPlatform {
     uploads: [],
     previews: [],
     mapLinks: [],
+    appOpens: [],
     locations: [],
     datePicks: [],
     answers: {
@@ -269,6 +273,11 @@ export function memoryPlatform(): MemoryPlatform {
       async openLink(url) {
         p.mapLinks.push(url)
         return p.answers.mapOpen
+      },
+    },
+    apps: {
+      openApp(options) {
+        p.appOpens.push(JSON.parse(JSON.stringify(options)))
       },
     },
     system: () => ({ ...p.sys }),

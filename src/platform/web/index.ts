@@ -6,6 +6,7 @@ import { compressImage, uploadFile } from './media-files'
 import { shareToWechat } from './share'
 import { webUpdater } from './updater'
 import { webMapApps } from './map-apps'
+import { webApps } from './open-app'
 import { safeAreaBottom } from './safe-area'
 import { measureBox } from './layout'
 
@@ -158,6 +159,7 @@ export function webPlatform(win: Window = window): Platform {
       },
     },
     mapApps: webMapApps(win),
+    apps: webApps(win),
     location: {
       async getLocation(options) {
         try {
