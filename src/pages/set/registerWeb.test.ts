@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pageHost } from '@/platform'
-import { mountApp, settle, type TestApp } from '@/test/helpers'
+import { byTest, mountApp, settle, tapOn, typeInto, type TestApp } from '@/test/helpers'
 import { ok, reply } from '@/test/server'
 
 let t: TestApp
@@ -14,18 +14,9 @@ const LOGIN = 'user-service/user/client/v1/login'
 const CARD = 'search-service/user/v1/search/info/10001'
 const CARD_REPLY = ok({ realName: '陈思远', phoneNumber: '13800000001', portraitUrl: '' })
 
-const el = <T extends HTMLElement = HTMLElement>(test: string) =>
-  t.topPage()!.querySelector<T>(`[data-test="${test}"]`)!
-async function type(test: string, value: string) {
-  const input = el<HTMLInputElement>(test)
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await settle()
-}
-async function tap(test: string) {
-  el(test).click()
-  await settle()
-}
+const el = <T extends HTMLElement = HTMLElement>(name: string) => byTest<T>(t, name)
+const type = (name: string, value: string) => typeInto(t, name, value)
+const tap = (name: string) => tapOn(t, name)
 const routes = () => pageHost.pages().map((p) => p.route)
 const toastTitles = () => t.platform.toasts.map((x) => x.title)
 
