@@ -117,9 +117,9 @@ test('logged out on a house detail: the login gate, an SMS login, back to the de
   const login = page.locator('.page-frame[data-route="pages/set/login"]')
   await expect(login).toBeVisible()
 
-  await login.getByText('验证码登录').click()
+  await login.locator('[data-test="mode-switch"]').click()
   await login.getByPlaceholder('请输入手机号码').fill('13800000001')
-  await login.getByText('获取验证码').click()
+  await login.locator('[data-test="send-code"]').click()
   await expect(page.getByText('发送成功')).toBeVisible()
   await login.getByPlaceholder('输入验证码').fill(await standin.lastSmsCode('13800000001'))
   await login.locator('[data-test="consent"]').click()

@@ -157,7 +157,7 @@ test('an estate opened from the hot estates shows its photos, prices and overvie
   await location.locator('[data-test="x-map"]').click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['百度地图', '高德地图'])
-  await sheet.getByText('百度地图', { exact: true }).click()
+  await sheet.getByRole('button', { name: '百度地图', exact: true }).click()
   // still in sight 1.5 s after the link: no app took it
   await expect(page.locator('.van-dialog__message')).toHaveText('本机未安装指定的地图应用', { timeout: 4000 })
   await expect(top(page)).toHaveAttribute('data-route', 'pages/home/villageDetail')
@@ -169,7 +169,7 @@ test('the map test page offers the map apps for its sample place', async ({ page
   const map = top(page)
   await expect(map.locator('[data-test="x-map"]')).toHaveCSS('height', '300px')
   await expect(map.locator('.x-nav-bar')).toHaveCount(0)
-  await map.getByText('哈哈哈哈', { exact: true }).click()
+  await map.locator('[data-test="open-map"]').click()
   const sheet = page.locator('.van-action-sheet')
   await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['百度地图', '高德地图'])
   await sheet.locator('.van-action-sheet__cancel').click()
@@ -217,7 +217,7 @@ test('logged out, the viewing button leads through the login back to the house, 
   await expect(form).toBeVisible()
   await form.getByPlaceholder('请输入手机号码').fill('13800000001')
   await form.getByPlaceholder('请输入密码').fill('tavrel2024')
-  await form.getByText('登录即代表您阅读并同意').click()
+  await form.getByRole('checkbox', { name: '同意用户服务协议及隐私政策' }).click()
   await form.locator('[data-test="login"]').click()
 
   // back on the same page, which asked again for what the session changes

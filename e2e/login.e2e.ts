@@ -22,7 +22,7 @@ test('a session ended by the stand-in on a page opened with a query; a password 
   // a refused password shows the platform's words and leaves the page as it is
   await login.getByPlaceholder('请输入手机号码').fill('13800000001')
   await login.getByPlaceholder('请输入密码').fill('not-the-password')
-  await login.getByText('登录即代表您阅读并同意').click()
+  await login.getByRole('checkbox', { name: '同意用户服务协议及隐私政策' }).click()
   await login.locator('[data-test="login"]').click()
   await expect(page.getByText('账号或密码错误')).toBeVisible()
   await expect(login).toBeVisible()
@@ -59,9 +59,9 @@ test('a session ended by the stand-in on a page opened with a query; a password 
 test('an SMS login of a new number registers it and asks for a password', async ({ page, standin }) => {
   await page.goto('/pages/set/login')
   const login = page.locator('.page-frame[data-route="pages/set/login"]')
-  await login.getByText('验证码登录').click()
+  await login.locator('[data-test="mode-switch"]').click()
   await login.getByPlaceholder('请输入手机号码').fill('13712345678')
-  await login.getByText('获取验证码').click()
+  await login.locator('[data-test="send-code"]').click()
   await expect(page.getByText('发送成功')).toBeVisible()
   await expect(login.locator('[data-test="send-code"]')).toHaveText(/^1[12]\ds重新获取$/)
 

@@ -36,7 +36,7 @@ test('a newer version opens the update dialog at start and again after each retu
   await page.waitForTimeout(300)
   await expect(dialog).toHaveCount(1)
 
-  await dialog.getByText('取消').click()
+  await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toHaveCount(0)
   await hideAndShow(page)
   await expect(dialog).toHaveCount(1)

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Every check in order: types, lint, unit and component tests, the production build and the
-// size of its first load, then the end-to-end journeys. Ends with one line "N passed, N failed"
-// for all runners.
+// size of its first load, then the end-to-end journeys. First it sees that the machine has the
+// browser and the fonts the journeys need (installing them where it may). Ends with one line
+// "N passed, N failed" for all runners.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs'
+import { ensureSystemPackages } from './system-deps.mjs'
 
 const results = { passed: 0, failed: 0, skipped: 0 }
 mkdirSync('test-results', { recursive: true })
@@ -37,6 +39,12 @@ function countPlaywright(file) {
   results.failed += s.unexpected ?? 0
   results.skipped += s.skipped ?? 0
   return true
+}
+
+// a machine that cannot run the journeys stops before the long checks, not after them
+if (!ensureSystemPackages()) {
+  results.failed++
+  finish(1)
 }
 
 const npx = 'npx'

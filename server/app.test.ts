@@ -82,7 +82,7 @@ describe('sessions', () => {
   })
 })
 
-describe('subsystem 1 endpoints', () => {
+describe('configuration and versions', () => {
   it('serves the configuration and the newest versions, as the settings say', async () => {
     const { post } = standIn({ STANDIN_NEWEST_VERSION: '1.2.0', STANDIN_IS_SHELF: '1' })
     expect(await (await post('cms-service/dictConfig/v1/get/show')).json()).toMatchObject({

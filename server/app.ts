@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import { cors } from 'hono/cors'
+import { routePath } from 'hono/route'
 import { SESSION_ENDED_STATUS, SessionEnded, endpoints, fail } from './endpoints'
 import { registerGeocoder } from './geo'
 import { registerImages } from './images'
@@ -33,12 +34,14 @@ export function createStandIn(settings: Settings = readSettings({})): StandIn {
       maxAge: 600,
     }),
   )
+  // before the test mode's log, which reads bodies: the size rule holds for every reader
+  const api = endpoints(app, state, settings)
   if (settings.testMode) {
     app.use('*', testModeMiddleware(state))
     registerTestControls(app, state)
   }
 
-  registerServices(endpoints(app, state, settings))
+  registerServices(api)
   registerFiles(app, state)
   registerImages(app)
   registerGeocoder(app)
@@ -48,7 +51,8 @@ export function createStandIn(settings: Settings = readSettings({})): StandIn {
   app.onError((err, c) => {
     if (err instanceof SessionEnded)
       return c.json(fail('请先登录', SESSION_ENDED_STATUS), SESSION_ENDED_STATUS)
-    console.error('[stand-in]', c.req.method, c.req.path, err)
+    // the route's pattern, never the path: a path may carry a code or a key
+    console.error('[stand-in]', c.req.method, routePath(c, -1), err)
     return c.json(fail('服务器错误', 500), 500)
   })
   return { app, state, settings }

@@ -6,8 +6,9 @@ import type { ConfigInfo, VersionInfo } from '../src/types/config'
 import type { EstateRecord } from '../src/types/estate'
 import type { HouseRecord } from '../src/types/house'
 import type { CertificationInfo } from '../src/types/cert'
-import type { LookOrder } from '../src/types/order'
+import type { LookOrder, LookOrderStatus } from '../src/types/order'
 import type { TagRecord } from '../src/types/tag'
+import type { BINDING } from './status'
 
 export type Role = 'customer' | 'owner' | 'agent' | 'developer' | 'channel' | 'new'
 
@@ -70,8 +71,9 @@ export interface StoredHouse extends HouseRecord {
 /** A viewing order with links by id; names are joined in when it is read. */
 export interface StoredLookOrder extends Pick<
   LookOrder,
-  'timeSlot' | 'lookData' | 'orderStatus' | 'isEvaluate' | 'evaluateId'
+  'timeSlot' | 'lookData' | 'isEvaluate' | 'evaluateId'
 > {
+  orderStatus: LookOrderStatus
   orderId: number
   hid: number
   customerId: number
@@ -84,8 +86,8 @@ export interface StoredLookOrder extends Pick<
 export interface StoredBinding {
   agentId: number
   customerId: number
-  /** the customer's answer: 3 not answered, 5 refused, 6 bound */
-  confirmStatus: 3 | 5 | 6
+  /** the customer's answer (`BINDING`) */
+  confirmStatus: (typeof BINDING)[keyof typeof BINDING]
   /** ms when the agent added the customer */
   bindDate: number
   /** ms when the binding's validity ends */
@@ -109,6 +111,8 @@ export interface SeedData {
   bindings: StoredBinding[]
   /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */
   tags: Record<string, TagRecord[]>
+  /** the tags of a root, by root name ("App首页小标签"), in display order */
+  tagRoots: Record<string, TagRecord[]>
   config: ConfigInfo
   versions: { IOS: VersionInfo; Android: VersionInfo }
   /** the platform's service phone */

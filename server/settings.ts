@@ -25,6 +25,8 @@ export interface Settings {
   isShelf: number
   /** largest accepted upload, in bytes */
   uploadMaxBytes: number
+  /** largest JSON body of a request, in bytes */
+  jsonMaxBytes: number
   /** adds the control endpoints under /__test/ */
   testMode: boolean
 }
@@ -82,6 +84,7 @@ export function readSettings(env: Env = process.env): Settings {
     newestVersion,
     isShelf: int(env, 'STANDIN_IS_SHELF', 0),
     uploadMaxBytes: int(env, 'STANDIN_UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1),
+    jsonMaxBytes: int(env, 'STANDIN_JSON_MAX_BYTES', 1024 * 1024, 1024),
     testMode: env.STANDIN_TEST === '1' || env.STANDIN_TEST === 'true',
   }
 }
@@ -100,6 +103,7 @@ export function describeSettings(s: Settings): string[] {
     `STANDIN_NEWEST_VERSION=${s.newestVersion}`,
     `STANDIN_IS_SHELF=${s.isShelf}`,
     `STANDIN_UPLOAD_MAX_BYTES=${s.uploadMaxBytes}`,
+    `STANDIN_JSON_MAX_BYTES=${s.jsonMaxBytes}`,
     `STANDIN_TEST=${s.testMode ? 1 : 0}`,
   ]
 }

@@ -5,7 +5,21 @@ import type { Account, SeedData } from './model'
 export interface SmsRecord {
   code: string
   sentAt: number
+  /** wrong codes tried against this one */
+  wrongTries: number
 }
+
+/** Wrong passwords of a number in a row, and until when its password login is refused. */
+export interface PasswordFailures {
+  count: number
+  lockedUntil: number
+}
+
+/** the fifth wrong SMS code spends the pending code */
+export const SMS_MAX_WRONG = 5
+/** the fifth wrong password in a row locks the number's password login */
+export const PASSWORD_MAX_WRONG = 5
+export const PASSWORD_LOCK_MS = 15 * 60_000
 
 export interface StoredFile {
   type: string
@@ -17,7 +31,7 @@ export interface StoredFile {
 /** A request as test mode recorded it. */
 export interface LoggedRequest {
   method: string
-  /** without leading slash, as the app writes it */
+  /** without leading slash, as the app writes it; a segment holding a code or a key as "***" */
   path: string
   token: string | null
   /** the JSON body, or the text when it is not JSON; null for other bodies */
@@ -45,6 +59,8 @@ export class State {
   readonly sms = new Map<string, SmsRecord>()
   /** phone number → when codes were sent to it lately (the send rate limit) */
   readonly smsSends = new Map<string, number[]>()
+  /** phone number → its wrong passwords */
+  readonly passwordFailures = new Map<string, PasswordFailures>()
   readonly files = new Map<string, StoredFile>()
   faults: Fault[] = []
   /** test mode only: the latest requests, oldest first */
@@ -63,6 +79,7 @@ export class State {
     this.sessions.clear()
     this.sms.clear()
     this.smsSends.clear()
+    this.passwordFailures.clear()
     this.files.clear()
     this.faults = []
     this.requests = []
@@ -78,9 +95,8 @@ export class State {
     this.clockOffset = ms === null ? 0 : ms - Date.now()
   }
 
-  account(userId: number | string | undefined): Account | undefined {
-    const id = Number(userId)
-    return this.data.accounts.find((a) => a.userId === id)
+  account(userId: number): Account | undefined {
+    return this.data.accounts.find((a) => a.userId === userId)
   }
 
   accountByPhone(phone: string): Account | undefined {
@@ -104,16 +120,44 @@ export class State {
   sendSmsCode(phone: string): string {
     const { mode, code } = this.settings.sms
     const sent = mode === 'fixed' ? code : String(randomInt(0, 1_000_000)).padStart(6, '0')
-    this.sms.set(phone, { code: sent, sentAt: this.now() })
+    this.sms.set(phone, { code: sent, sentAt: this.now(), wrongTries: 0 })
     return sent
   }
 
-  /** True when `code` is the last code sent to the number and still valid; a used code is spent. */
+  /**
+   * True when `code` is the last code sent to the number and still valid; a used code is spent,
+   * and so is one after five wrong tries: six digits are not to be guessed.
+   */
   useSmsCode(phone: string, code: string): boolean {
     const record = this.sms.get(phone)
-    if (!record || record.code !== code) return false
+    if (!record) return false
+    if (record.code !== code) {
+      record.wrongTries++
+      if (record.wrongTries >= SMS_MAX_WRONG) this.sms.delete(phone)
+      return false
+    }
     if (this.now() - record.sentAt > this.settings.sms.ttlSeconds * 1000) return false
     this.sms.delete(phone)
     return true
+  }
+
+  /** Whether the number's password login is refused now, after too many wrong passwords. */
+  passwordLocked(phone: string): boolean {
+    return (this.passwordFailures.get(phone)?.lockedUntil ?? 0) > this.now()
+  }
+
+  /** Counts a wrong password of the number, or clears the count after a right one. */
+  notePassword(phone: string, right: boolean): void {
+    if (right) {
+      this.passwordFailures.delete(phone)
+      return
+    }
+    const failures = this.passwordFailures.get(phone) ?? { count: 0, lockedUntil: 0 }
+    failures.count++
+    if (failures.count >= PASSWORD_MAX_WRONG) {
+      failures.count = 0
+      failures.lockedUntil = this.now() + PASSWORD_LOCK_MS
+    }
+    this.passwordFailures.set(phone, failures)
   }
 }

@@ -1,6 +1,6 @@
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
-import { fail, ok } from './endpoints'
+import { fail, loggablePath, ok } from './endpoints'
 import { loginReply } from './services/user'
 import type { Fault, State } from './state'
 
@@ -41,7 +41,12 @@ export function testModeMiddleware(state: State): MiddlewareHandler {
     if (c.req.method === 'POST') {
       // the body is cached by the request, so the endpoint can still read it
       const body = await readLoggedBody(c.req)
-      state.requests.push({ method: c.req.method, path, token: c.req.header('token') ?? null, body })
+      state.requests.push({
+        method: c.req.method,
+        path: loggablePath(c).slice(1),
+        token: c.req.header('token') ?? null,
+        body,
+      })
       if (state.requests.length > LOG_SIZE) state.requests.shift()
     }
     const fault = state.faults.find((f) => f.path === path && f.times > 0)
@@ -88,7 +93,11 @@ export function registerTestControls(app: Hono, state: State): void {
   /** {phone} or {userId} → the login reply of that seed user, with a new session's token */
   control('login', ({ phone, userId }) => {
     const account =
-      phone !== undefined ? state.accountByPhone(String(phone)) : state.account(userId as number)
+      phone !== undefined
+        ? state.accountByPhone(String(phone))
+        : typeof userId === 'number'
+          ? state.account(userId)
+          : undefined
     if (!account) return fail('no such user')
     return ok(loginReply(state, account))
   })

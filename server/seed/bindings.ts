@@ -1,8 +1,9 @@
+import { DAY_MS } from '../china-time'
 import type { StoredBinding } from '../model'
+import { BINDING } from '../status'
 import { USER } from './people'
 
-const DAY = 86_400_000
-const VALIDITY = 180 * DAY
+const VALIDITY = 180 * DAY_MS
 
 /**
  * The seed customer was bound first by the team leader, later by a team member (whose
@@ -14,12 +15,12 @@ export function seedBindings(now: number): StoredBinding[] {
     agentId,
     customerId: USER.customer,
     confirmStatus,
-    bindDate: now - daysAgo * DAY,
-    bindEndDate: now - daysAgo * DAY + VALIDITY,
+    bindDate: now - daysAgo * DAY_MS,
+    bindEndDate: now - daysAgo * DAY_MS + VALIDITY,
   })
   return [
-    binding(USER.teamLeader, 60, 6),
-    binding(USER.teamMember, 20, 6),
-    binding(USER.independentAgent, 3, 3),
+    binding(USER.teamLeader, 60, BINDING.bound),
+    binding(USER.teamMember, 20, BINDING.bound),
+    binding(USER.independentAgent, 3, BINDING.unanswered),
   ]
 }

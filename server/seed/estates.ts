@@ -2,7 +2,8 @@ import type { TagRecord } from '../../src/types/tag'
 import type { StoredEstate } from '../model'
 import { COMPANY } from './people'
 
-interface EstateSpec {
+/** A seed estate, before it becomes a stored record. */
+interface SeedEstate {
   name: string
   city: string
   district: string
@@ -28,7 +29,7 @@ interface EstateSpec {
   tags: string[]
 }
 
-const SPECS: EstateSpec[] = [
+const SEED_ESTATES: SeedEstate[] = [
   {
     name: '晴澜苑',
     city: '广州',
@@ -295,7 +296,7 @@ export function seedEstates(image: (kind: string, key: string) => string, tags: 
     if (!found) throw new Error('unknown estate tag ' + name)
     return found
   }
-  return SPECS.map((s, i) => {
+  return SEED_ESTATES.map((s, i) => {
     const eid = 1001 + i
     const photos = [1, 2, 3].map((n) => image('estate', `e${eid}-${n}`))
     return {

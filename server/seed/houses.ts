@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { CertificationInfo } from '../../src/types/cert'
 import type { TagRecord } from '../../src/types/tag'
 import type { Account, StoredEstate, StoredHouse } from '../model'
+import { CERT, REVIEW, SALE } from '../status'
 import { USER } from './people'
 import { pad2, seeded } from './random'
 
@@ -12,24 +13,31 @@ interface Stage {
   auditComment?: string
 }
 
-const ON_SALE: Stage = { auditStatus: 3, confirmStatus: 6, status: 8 }
+const stage = (auditStatus: number, confirmStatus: number, status: number, auditComment?: string): Stage => ({
+  auditStatus,
+  confirmStatus,
+  status,
+  auditComment,
+})
+
+const ON_SALE = stage(REVIEW.passed, CERT.certified, SALE.onSale)
 
 /** The seed owner's houses: one in every state of review, certification and sale. */
 const OWNER_STAGES: Stage[] = [
-  { auditStatus: 1, confirmStatus: 0, status: 0 },
-  { auditStatus: 2, confirmStatus: 0, status: 0, auditComment: '房产证照片不清晰，请重新上传' },
-  { auditStatus: 5, confirmStatus: 0, status: 0 },
-  { auditStatus: 3, confirmStatus: 0, status: 0 },
-  { auditStatus: 3, confirmStatus: 1, status: 0 },
-  { auditStatus: 3, confirmStatus: 3, status: 0 },
-  { auditStatus: 3, confirmStatus: 4, status: 0 },
-  { auditStatus: 3, confirmStatus: 5, status: 0, auditComment: '产权人信息与不动产登记信息不一致' },
-  { auditStatus: 3, confirmStatus: 6, status: 0 },
-  { auditStatus: 3, confirmStatus: 6, status: 6 },
+  stage(REVIEW.waiting, CERT.none, SALE.none),
+  stage(REVIEW.rejected, CERT.none, SALE.none, '房产证照片不清晰，请重新上传'),
+  stage(REVIEW.notSubmitted, CERT.none, SALE.none),
+  stage(REVIEW.passed, CERT.none, SALE.none),
+  stage(REVIEW.passed, CERT.waitingPlatform, SALE.none),
+  stage(REVIEW.passed, CERT.waitingOwner, SALE.none),
+  stage(REVIEW.passed, CERT.confirmed, SALE.none),
+  stage(REVIEW.passed, CERT.failed, SALE.none, '产权人信息与不动产登记信息不一致'),
+  stage(REVIEW.passed, CERT.certified, SALE.none),
+  stage(REVIEW.passed, CERT.certified, SALE.underReview),
   ON_SALE,
-  { auditStatus: 3, confirmStatus: 6, status: 9 },
-  { auditStatus: 3, confirmStatus: 6, status: 18 },
-  { auditStatus: 3, confirmStatus: 6, status: 25 },
+  stage(REVIEW.passed, CERT.certified, SALE.failed),
+  stage(REVIEW.passed, CERT.certified, SALE.locked),
+  stage(REVIEW.passed, CERT.certified, SALE.offMarket),
 ]
 /** which estate (by position) each of the owner's houses is in */
 const OWNER_ESTATES = [0, 1, 2, 3, 0, 1, 2, 4, 0, 1, 5, 7, 8, 3]
@@ -73,7 +81,7 @@ function makeHouse(
   const facilities = rnd.some(ctx.tags['物品清单'], rnd.int(5, 11))
   const tags = rnd.some(ctx.tags['房源标签'], rnd.int(2, 3))
   const highlights = rnd.some(ctx.tags['房源亮点'], rnd.int(1, 2))
-  const certified = stage.confirmStatus === 6
+  const certified = stage.confirmStatus === CERT.certified
   const confirmDate = certified
     ? `2024-${pad2(rnd.int(1, 12))}-${pad2(rnd.int(1, 28))} ${pad2(rnd.int(9, 18))}:${pad2(rnd.int(0, 59))}:00`
     : ''
@@ -81,7 +89,7 @@ function makeHouse(
   const building = rnd.int(1, 12)
   const title = `${estate.name} ${ROOM_WORDS[bedroomNum]}${rnd.pick(TITLE_WORDS)} ${decorate.name === '毛坯' ? '毛坯可自由设计' : decorate.name + '拎包入住'}`
   const images =
-    stage.auditStatus === 5
+    stage.auditStatus === REVIEW.notSubmitted
       ? // an upload not yet submitted: only the floor plan so far
         { 户型图: [ctx.image('plan', `h${hid}`)] }
       : { 房源照片: photos, 物业证明: [ctx.image('doc', `h${hid}`)], 户型图: [ctx.image('plan', `h${hid}`)] }
@@ -164,7 +172,7 @@ export function seedCertifications(
 ): Record<number, CertificationInfo> {
   const records: Record<number, CertificationInfo> = {}
   for (const house of houses) {
-    if (house.confirmStatus !== 6) continue
+    if (house.confirmStatus !== CERT.certified) continue
     const digest = createHash('sha256').update(`house:${house.hid}`).digest('hex')
     const owner = accounts.find((a) => a.userId === house.ownerId)
     records[house.hid] = {

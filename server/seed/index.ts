@@ -6,7 +6,8 @@ import { seedCertifications, seedHouses } from './houses'
 import { seedOrders } from './orders'
 import { seedBindings } from './bindings'
 import { USER, seedAccounts, seedCompanies } from './people'
-import { seedTags } from './tags'
+import { seedTagRoots, seedTags } from './tags'
+import { CERT, SALE } from '../status'
 
 export { USER, COMPANY } from './people'
 
@@ -20,10 +21,10 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
   const houses = seedHouses({ image, estates, tags, accounts })
   for (const estate of estates) {
     const own = houses.filter((h) => h.estateId === estate.eid)
-    estate.houseSaleNum = own.filter((h) => h.status === 8).length
-    estate.confirmNum = own.filter((h) => h.confirmStatus === 6).length
+    estate.houseSaleNum = own.filter((h) => h.status === SALE.onSale).length
+    estate.confirmNum = own.filter((h) => h.confirmStatus === CERT.certified).length
   }
-  const onSale = houses.filter((h) => h.status === 8)
+  const onSale = houses.filter((h) => h.status === SALE.onSale)
   return {
     accounts,
     companies: seedCompanies(avatar),
@@ -34,6 +35,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),
     bindings: seedBindings(now),
     tags,
+    tagRoots: seedTagRoots(),
     config: { isShelf: settings.isShelf, appName: 'Tavrel', shareTitle: '好房子，看得见的数字认证' },
     versions: {
       IOS: {

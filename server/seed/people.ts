@@ -22,7 +22,8 @@ export const COMPANY = {
 
 type Avatar = (key: string) => string
 
-interface PersonSpec {
+/** A seed person, before it becomes an account. */
+interface SeedPerson {
   userId: number
   phone: string
   role: Account['role']
@@ -38,34 +39,34 @@ interface PersonSpec {
   companyId?: number
 }
 
-function person(spec: PersonSpec, password: string, avatar: Avatar): Account {
-  const verified = spec.realStatus ?? 1
+function person(p: SeedPerson, password: string, avatar: Avatar): Account {
+  const verified = p.realStatus ?? 1
   return {
-    userId: spec.userId,
-    phone: spec.phone,
-    role: spec.role,
-    password: spec.hasPassword === false ? undefined : hashPassword(password),
+    userId: p.userId,
+    phone: p.phone,
+    role: p.role,
+    password: p.hasPassword === false ? undefined : hashPassword(password),
     profile: {
-      realName: verified ? spec.realName : '',
-      userName: spec.userName,
-      portraitUrl: avatar('u' + spec.userId),
+      realName: verified ? p.realName : '',
+      userName: p.userName,
+      portraitUrl: avatar('u' + p.userId),
       realStatus: verified,
-      auditStatus: spec.auditStatus ?? (verified ? 3 : 0),
-      auditComment: spec.auditComment ?? '',
-      isSetPwd: spec.hasPassword === false ? 0 : 1,
-      isOwner: spec.isOwner ?? 0,
-      isBindWallet: spec.wallet ? 1 : 0,
-      isBindKey: spec.wallet ? 1 : 0,
-      bindPage: spec.wallet ? 1 : 0,
+      auditStatus: p.auditStatus ?? (verified ? 3 : 0),
+      auditComment: p.auditComment ?? '',
+      isSetPwd: p.hasPassword === false ? 0 : 1,
+      isOwner: p.isOwner ?? 0,
+      isBindWallet: p.wallet ? 1 : 0,
+      isBindKey: p.wallet ? 1 : 0,
+      bindPage: p.wallet ? 1 : 0,
     },
-    agent: spec.agent ?? null,
-    companyId: spec.companyId,
+    agent: p.agent ?? null,
+    companyId: p.companyId,
   }
 }
 
 /** The identities one can log in as, then the owners of the other houses on sale. */
 export function seedAccounts(password: string, avatar: Avatar): Account[] {
-  const specs: PersonSpec[] = [
+  const people: SeedPerson[] = [
     { userId: USER.customer, phone: '13800000001', role: 'customer', realName: '陈思远', userName: '思远' },
     {
       userId: USER.owner,
@@ -137,7 +138,7 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
   ]
   const owners = ['刘建华', '张美玲', '吴国栋', '郑晓燕', '何振宇', '罗丽娟', '梁家豪', '谢雨桐']
   owners.forEach((name, i) =>
-    specs.push({
+    people.push({
       userId: 20001 + i,
       phone: `1390000${String(i + 1).padStart(4, '0')}`,
       role: 'owner',
@@ -146,7 +147,7 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       isOwner: 1,
     }),
   )
-  return specs.map((s) => person(s, password, avatar))
+  return people.map((p) => person(p, password, avatar))
 }
 
 export function seedCompanies(avatar: Avatar): Company[] {

@@ -53,3 +53,10 @@ export function seedTags(): Record<string, TagRecord[]> {
     房源亮点: list(501, ['红本在手', '税费少', '业主自住', '拎包入住', '视野开阔']),
   }
 }
+
+/** The tag roots, by root name: the home page's small tags under its search box. */
+export function seedTagRoots(): Record<string, TagRecord[]> {
+  return {
+    App首页小标签: list(901, ['官方核验', '真实房源', '数字认证', '资金监管', '阳光交易', '专业经纪人']),
+  }
+}

@@ -2,6 +2,7 @@ import type { Endpoints } from '../endpoints'
 import { ok } from '../endpoints'
 import { imageUrl } from '../images'
 import { faqCategories, guideGroups } from '../help-content'
+import { text } from '../validate'
 
 /** The banner positions the app asks for, with their slides. */
 function banners(publicUrl: string): Record<string, { bannerId: number; imgUrl: string }[]> {
@@ -31,7 +32,8 @@ export function registerCms(api: Endpoints): void {
   api.post('cms-service/contentConfig/v1/GetGuideInfo', () => ok(guides))
 
   const byPosition = banners(api.settings.publicUrl)
-  api.post('cms-service/banner/v1/list/:position', ({ param }) =>
-    ok(Object.hasOwn(byPosition, param('position')) ? byPosition[param('position')] : []),
-  )
+  api.post('cms-service/banner/v1/list/:position', ({ param }) => {
+    const position = text(param('position'), 50)
+    return ok(Object.hasOwn(byPosition, position) ? byPosition[position] : [])
+  })
 }

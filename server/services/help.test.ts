@@ -1,20 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { readSettings } from '../settings'
+import { standIn } from '../test-kit'
 import type { FaqCategory, GuideGroup } from '../../src/types/help'
 
-const { app } = createStandIn(readSettings({}))
-const post = async (path: string) => {
-  const res = await app.fetch(
-    new Request('http://127.0.0.1:18889/' + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-    }),
-  )
-  expect(res.status).toBe(200)
-  return res.json()
-}
+const { app, post } = standIn()
 
 describe('help centre texts', () => {
   it('gives guests the three FAQ categories, HTML of paragraphs, bold text and lists, with one drawing that loads', async () => {

@@ -1,74 +1,47 @@
-import type { LookOrderCreate, TimeSlot } from '../../src/types/order'
+import type { TimeSlot } from '../../src/types/order'
+import { DAY_MS, atChinaTime, chinaDay, chinaTime } from '../china-time'
 import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
-import type { Account, StoredHouse, StoredLookOrder } from '../model'
+import type { StoredLookOrder } from '../model'
+import { isAgentAccount, isBound } from '../queries'
 import type { State } from '../state'
+import { NOBODY, ORDER, ORDER_CLOSED, SALE, TIME_SLOTS, TIME_SLOT_CODES } from '../status'
+import { BadValue, id, oneOf, optional, text, whole } from '../validate'
 
-/** Tag roots by name, each the tag names in display order. */
-const TAG_ROOTS: Record<string, string[]> = {
-  App首页小标签: ['官方核验', '真实房源', '数字认证', '资金监管', '阳光交易', '专业经纪人'],
-}
-
-const DAY = 86_400_000
 /** a viewing is booked for today up to today + 14 (the app's calendar) */
-const BOOKING_DAYS = 15
-/** the states in which an order is over: refused, completion refused, timed out, failed, complete */
-const CLOSED = new Set([2, 10, 12, 13, 14])
-
-/** Houses that passed review are public; the others exist only in their owner's lists. */
-export function publicHouse(state: State, id: string): StoredHouse | undefined {
-  const hid = Number(id)
-  return state.data.houses.find((h) => h.hid === hid && h.auditStatus === 3)
-}
-
-export function isAgentAccount(account: Account | undefined): boolean {
-  return !!account?.agent && [1, 3, 4].includes(Number(account.agent.agentType))
-}
-
-/** An agent may act for a customer only while the customer's binding to it holds. */
-export function isBound(state: State, agentId: number, customerId: number): boolean {
-  const now = state.now()
-  return state.data.bindings.some(
-    (b) =>
-      b.agentId === agentId && b.customerId === customerId && b.confirmStatus === 6 && b.bindEndDate > now,
-  )
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in China's time zone */
-export function chinaTime(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
-
-/** A user id as the app sends it: a number or its decimal text; undefined when absent. */
-function idOf(value: unknown): number | undefined | null {
-  if (value === undefined || value === null || value === '') return undefined
-  const n = Number(value)
-  return Number.isSafeInteger(n) && n > 0 ? n : null
-}
+const LAST_BOOKING_DAY = 14
 
 type Checked = { ok: true; hid: number; timeSlot: TimeSlot; lookData: number } | { ok: false; msg: string }
 
-/** The house, the slot and the time of a create body. */
-function checkViewing(state: State, body: Partial<LookOrderCreate>): Checked {
-  const hid = Number(body.houseId)
-  const house = Number.isSafeInteger(hid) ? state.data.houses.find((h) => h.hid === hid) : undefined
-  if (!body.houseId && body.houseId !== 0) return { ok: false, msg: '请选择房源' }
+/**
+ * The house, the slot and the time of a create body. `lookData` is the last second of the
+ * slot on a day from today to today + 14; a slot of today is refused from the time the
+ * booking form refuses it.
+ */
+function checkViewing(state: State, body: Record<string, unknown>): Checked {
+  const hid = optional(body.houseId, id)
+  const timeSlot = oneOf(body.timeSlot, TIME_SLOT_CODES)
+  const lookData = whole(body.lookData, { min: 0 })
+  const slot = TIME_SLOTS[timeSlot]
+  const day = chinaDay(lookData)
+  if (lookData !== atChinaTime(day, slot.end)) throw new BadValue()
+  if (hid === undefined) return { ok: false, msg: '请选择房源' }
+  const house = state.data.houses.find((h) => h.hid === hid)
   if (!house) return { ok: false, msg: '房源不存在' }
-  if (house.status !== 8) return { ok: false, msg: '该房源暂不可预约看房' }
-  const timeSlot = Number(body.timeSlot)
-  if (![1, 2, 3, 4].includes(timeSlot)) return { ok: false, msg: '请选择看房时间段' }
-  const lookData = Number(body.lookData)
+  if (house.status !== SALE.onSale) return { ok: false, msg: '该房源暂不可预约看房' }
   const now = state.now()
-  if (!Number.isSafeInteger(lookData)) return { ok: false, msg: '请选择看房日期' }
-  if (lookData <= now) return { ok: false, msg: '该时间段已过，请重新选择' }
-  if (lookData > now + BOOKING_DAYS * DAY) return { ok: false, msg: '只能预约15天内的看房' }
-  return { ok: true, hid, timeSlot: timeSlot as TimeSlot, lookData }
+  const today = chinaDay(now)
+  const daysAhead = Math.round((atChinaTime(day, '00:00') - atChinaTime(today, '00:00')) / DAY_MS)
+  if (daysAhead < 0 || (daysAhead === 0 && now >= atChinaTime(today, slot.refusedFrom)))
+    return { ok: false, msg: '该时段已过，请选择其他时段' }
+  if (daysAhead > LAST_BOOKING_DAY) return { ok: false, msg: '只能预约15天内的看房' }
+  return { ok: true, hid, timeSlot, lookData }
 }
 
+const isOpen = (o: StoredLookOrder) => !ORDER_CLOSED.includes(o.orderStatus)
+
 function hasOpenOrder(state: State, hid: number, customerId: number): boolean {
-  return state.data.orders.some(
-    (o) => o.hid === hid && o.customerId === customerId && !CLOSED.has(Number(o.orderStatus)),
-  )
+  return state.data.orders.some((o) => o.hid === hid && o.customerId === customerId && isOpen(o))
 }
 
 function addOrder(state: State, order: Omit<StoredLookOrder, 'orderId' | 'createDate'>): StoredLookOrder {
@@ -80,18 +53,23 @@ function addOrder(state: State, order: Omit<StoredLookOrder, 'orderId' | 'create
 
 /** house-service: estates, houses, tags, viewing orders. */
 export function registerHouse(api: Endpoints): void {
-  // the user's latest viewing order of the house, as customer or as agent; null when none
+  // The user's latest viewing order of the house, as customer or as agent; null when none. An
+  // agent's invitation that names no customer yet is not the agent's own viewing.
   api.post('house-service/house/look/order/v1/get/by/:id', ({ param, state, user }) => {
     const me = user()
-    const hid = Number(param('id'))
+    const hid = id(param('id'))
     const mine = state.data.orders
-      .filter((o) => o.hid === hid && (o.customerId === me.userId || o.agentId === me.userId))
+      .filter(
+        (o) =>
+          o.hid === hid &&
+          (o.customerId === me.userId || (o.agentId === me.userId && o.customerId !== NOBODY)),
+      )
       .sort((a, b) => b.orderId - a.orderId)[0]
     return ok(mine ? { ...mine, status: mine.orderStatus } : null)
   })
 
   api.post('house-service/estate/admin/v1/get/detail/by/:id', ({ param, state }) => {
-    const eid = Number(param('id'))
+    const eid = id(param('id'))
     const estate = state.data.estates.find((e) => e.eid === eid)
     if (!estate) return fail('小区不存在')
     const { developerId: _developer, ...record } = estate
@@ -99,21 +77,21 @@ export function registerHouse(api: Endpoints): void {
   })
 
   // a tag root as an object keyed by its tag names (the values are the tags' ids)
-  api.post('house-service/tag/v1/get/by/rootName/:name', ({ param }) => {
-    const names = Object.hasOwn(TAG_ROOTS, param('name')) ? TAG_ROOTS[param('name')] : []
-    return ok(Object.fromEntries(names.map((name, i) => [name, 901 + i])))
+  api.post('house-service/tag/v1/get/by/rootName/:name', ({ param, state }) => {
+    const name = text(param('name'), 50)
+    const root = Object.hasOwn(state.data.tagRoots, name) ? state.data.tagRoots[name] : []
+    return ok(Object.fromEntries(root.map((tag) => [tag.name, tag.tid])))
   })
 
-  // A customer books for itself, alone or with one of its agents; the order awaits an agent.
+  // A customer books for itself, alone or with an agent it is bound to; the order awaits an agent.
   api.post('house-service/house/look/order/v1/create/by/customer', ({ state, user, body }) => {
     const me = user()
-    const customerId = idOf(body.customerId)
-    if (customerId === null || (customerId !== undefined && customerId !== me.userId))
-      return fail('只能为本人预约看房')
-    const agentId = idOf(body.agentId)
-    if (agentId === null || (agentId !== undefined && !isAgentAccount(state.account(agentId))))
-      return fail('经纪人不存在')
+    const customerId = optional(body.customerId, id)
+    const agentId = optional(body.agentId, id)
     const viewing = checkViewing(state, body)
+    if (customerId !== undefined && customerId !== me.userId) return fail('只能为本人预约看房')
+    if (agentId !== undefined && !isAgentAccount(state.account(agentId))) return fail('经纪人不存在')
+    if (agentId !== undefined && !isBound(state, agentId, me.userId)) return fail('您未与该经纪人绑定')
     if (!viewing.ok) return fail(viewing.msg)
     const house = state.data.houses.find((h) => h.hid === viewing.hid)!
     if (house.ownerId === me.userId) return fail('不能预约自己的房源')
@@ -121,10 +99,10 @@ export function registerHouse(api: Endpoints): void {
     addOrder(state, {
       hid: viewing.hid,
       customerId: me.userId,
-      agentId: agentId ?? 0,
+      agentId: agentId ?? NOBODY,
       timeSlot: viewing.timeSlot,
       lookData: viewing.lookData,
-      orderStatus: 5,
+      orderStatus: ORDER.awaitingAgent,
       isEvaluate: 0,
       evaluateId: '',
     })
@@ -132,30 +110,37 @@ export function registerHouse(api: Endpoints): void {
   })
 
   // An agent invites, as itself, a customer bound to it; the order awaits the customer's answer.
-  // Sent from a house detail it names no customer yet.
+  // Sent from a house detail it names no customer yet: one such invitation per house at a time.
   api.post('house-service/house/look/order/v1/create/by/agent', ({ state, user, body }) => {
     const me = user()
-    if (!isAgentAccount(me)) return fail('仅经纪人可以邀请客户看房')
-    const agentId = idOf(body.agentId)
-    if (agentId === null || (agentId !== undefined && agentId !== me.userId))
-      return fail('只能以本人身份邀请')
-    const customerId = idOf(body.customerId)
-    if (customerId === null) return fail('客户不存在')
-    if (customerId !== undefined && !isBound(state, me.userId, customerId)) return fail('该客户未与您绑定')
+    const agentId = optional(body.agentId, id)
+    const customerId = optional(body.customerId, id)
     const viewing = checkViewing(state, body)
+    if (!isAgentAccount(me)) return fail('仅经纪人可以邀请客户看房')
+    if (agentId !== undefined && agentId !== me.userId) return fail('只能以本人身份邀请')
+    if (customerId !== undefined && !isBound(state, me.userId, customerId)) return fail('该客户未与您绑定')
     if (!viewing.ok) return fail(viewing.msg)
     if (customerId !== undefined && hasOpenOrder(state, viewing.hid, customerId))
       return fail('该客户已有此房源的看房预约')
+    if (customerId === undefined && openInvitation(state, viewing.hid, me.userId))
+      return fail('已发出邀请，请等待客户确认')
     addOrder(state, {
       hid: viewing.hid,
-      customerId: customerId ?? 0,
+      customerId: customerId ?? NOBODY,
       agentId: me.userId,
       timeSlot: viewing.timeSlot,
       lookData: viewing.lookData,
-      orderStatus: 1,
+      orderStatus: ORDER.awaitingCustomer,
       isEvaluate: 0,
       evaluateId: '',
     })
     return ok(null)
   })
+}
+
+/** The agent's invitation of the house that names no customer and is not over. */
+function openInvitation(state: State, hid: number, agentId: number): boolean {
+  return state.data.orders.some(
+    (o) => o.hid === hid && o.agentId === agentId && o.customerId === NOBODY && isOpen(o),
+  )
 }

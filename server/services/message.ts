@@ -2,7 +2,9 @@ import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { Account } from '../model'
 import type { State } from '../state'
-import { isAgentAccount, isBound, publicHouse } from './house'
+import { isAgentAccount, isBound, publicHouse } from '../queries'
+import { BINDING, CERT, ORDER, REVIEW } from '../status'
+import { id, pageSlice, paging } from '../validate'
 
 /** The matters that wait for the user, one text each, newest concerns first. */
 export function agencyNotices(state: State, me: Account): string[] {
@@ -10,16 +12,18 @@ export function agencyNotices(state: State, me: Account): string[] {
   const name = (hid: number) => houses.find((h) => h.hid === hid)?.houseName ?? '房源'
   const notices: string[] = []
   for (const h of houses.filter((x) => x.ownerId === me.userId)) {
-    if (h.confirmStatus === 3) notices.push(`您的房源「${h.houseName}」数字认证信息待您确认`)
-    if (h.auditStatus === 2) notices.push(`您的房源「${h.houseName}」审核未通过，请修改后重新提交`)
-    if (h.confirmStatus === 5) notices.push(`您的房源「${h.houseName}」数字认证未通过，请查看原因`)
+    if (h.confirmStatus === CERT.waitingOwner) notices.push(`您的房源「${h.houseName}」数字认证信息待您确认`)
+    if (h.auditStatus === REVIEW.rejected)
+      notices.push(`您的房源「${h.houseName}」审核未通过，请修改后重新提交`)
+    if (h.confirmStatus === CERT.failed) notices.push(`您的房源「${h.houseName}」数字认证未通过，请查看原因`)
   }
   for (const o of orders) {
-    if (o.customerId === me.userId && o.orderStatus === 1)
+    if (o.customerId === me.userId && o.orderStatus === ORDER.awaitingCustomer)
       notices.push(`「${name(o.hid)}」的看房预约待您确认`)
-    if (o.customerId === me.userId && o.orderStatus === 9)
+    if (o.customerId === me.userId && o.orderStatus === ORDER.completionAsked)
       notices.push(`「${name(o.hid)}」的看房待您确认完成`)
-    if (o.agentId === me.userId && o.orderStatus === 6) notices.push(`「${name(o.hid)}」的看房订单待您带看`)
+    if (o.agentId === me.userId && o.orderStatus === ORDER.taken)
+      notices.push(`「${name(o.hid)}」的看房订单待您带看`)
   }
   return notices
 }
@@ -28,8 +32,9 @@ export function agencyNotices(state: State, me: Account): string[] {
 export function registerMessage(api: Endpoints): void {
   api.post('message-service/house/favorite/v1/add/:estateId/:hid', ({ param, state, user }) => {
     const me = user()
-    const house = publicHouse(state, param('hid'))
-    if (!house || house.estateId !== Number(param('estateId'))) return fail('房源不存在或已下架')
+    const estateId = id(param('estateId'))
+    const house = publicHouse(state, id(param('hid')))
+    if (!house || house.estateId !== estateId) return fail('房源不存在或已下架')
     if (state.data.favourites.some((f) => f.userId === me.userId && f.hid === house.hid)) {
       return fail('您已收藏过该房源')
     }
@@ -39,7 +44,7 @@ export function registerMessage(api: Endpoints): void {
 
   api.post('message-service/house/favorite/v1/delete/:hid', ({ param, state, user }) => {
     const me = user()
-    const hid = Number(param('hid'))
+    const hid = id(param('hid'))
     const at = state.data.favourites.findIndex((f) => f.userId === me.userId && f.hid === hid)
     if (at < 0) return fail('该房源不在您的收藏中')
     state.data.favourites.splice(at, 1)
@@ -51,26 +56,24 @@ export function registerMessage(api: Endpoints): void {
     ok(agencyNotices(state, user()).length),
   )
 
-  api.post('message-service/message/v1/agency/info', ({ state, user, body }) => {
-    const size = Math.min(Math.max(Math.trunc(Number(body.showItem)) || 100, 1), 100)
-    const page = Math.max(Math.trunc(Number(body.pageIndex)) || 1, 1)
-    return ok(agencyNotices(state, user()).slice((page - 1) * size, page * size))
-  })
+  api.post('message-service/message/v1/agency/info', ({ state, user, body }) =>
+    ok(pageSlice(agencyNotices(state, user()), paging(body, { size: 100 }))),
+  )
 
   // The agent who earns a viewing's commission: the one whose binding to the customer is the
   // oldest that still holds. "" when there is none.
   api.post('message-service/message/v1/get/first/agent/:customerId/:houseId', ({ state, user, param }) => {
     const me = user()
     if (!isAgentAccount(me)) return fail('仅经纪人可以查询')
-    const customerId = Number(param('customerId'))
-    const hid = Number(param('houseId'))
-    if (!Number.isSafeInteger(customerId) || !state.account(customerId)) return fail('客户不存在')
-    if (!Number.isSafeInteger(hid) || !state.data.houses.some((h) => h.hid === hid)) return fail('房源不存在')
+    const customerId = id(param('customerId'))
+    const hid = id(param('houseId'))
+    if (!state.account(customerId)) return fail('客户不存在')
+    if (!state.data.houses.some((h) => h.hid === hid)) return fail('房源不存在')
     // who bound a customer is not told to agents who do not serve that customer
     if (!isBound(state, me.userId, customerId)) return fail('该客户未与您绑定')
     const now = state.now()
     const first = state.data.bindings
-      .filter((b) => b.customerId === customerId && b.confirmStatus === 6 && b.bindEndDate > now)
+      .filter((b) => b.customerId === customerId && b.confirmStatus === BINDING.bound && b.bindEndDate > now)
       .sort((a, b) => a.bindDate - b.bindDate)[0]
     return ok(first ? String(first.agentId) : '')
   })

@@ -1,39 +1,21 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createStandIn } from '../app'
-import { readSettings } from '../settings'
+import { standIn as freshStandIn } from '../test-kit'
 import { USER } from '../seed'
 
 const LOGIN = 'user-service/user/client/v1/login'
 const CARD = 'search-service/user/v1/search/info/'
+const SMS_LOGIN = { loginType: 'phoneNumber', client: 'android', isAutoLogin: '' }
 
 function standIn() {
-  const s = createStandIn(readSettings({ STANDIN_TEST: '1' }))
-  const post = async (path: string, body: unknown = {}, token?: string) => {
-    const res = await s.app.fetch(
-      new Request('http://127.0.0.1:18889/' + path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-        body: JSON.stringify(body),
-      }),
-    )
-    expect(res.status).toBe(200)
-    return res.json()
-  }
+  const s = freshStandIn({ STANDIN_TEST: '1' })
   /** sends a code to the number, then the registration body with it */
   const register = async (phone: string, extra: Record<string, unknown>) => {
-    expect((await post(`support-service/sms/v1/sendCode/android/${phone}`)).errCode).toBe(0)
+    expect((await s.post(`support-service/sms/v1/sendCode/android/${phone}`)).errCode).toBe(0)
     const code = s.state.sms.get(phone)!.code
-    return post(LOGIN, {
-      loginName: phone,
-      loginType: 'phoneNumber',
-      client: 'android',
-      verifyOrPwd: code,
-      isAutoLogin: '',
-      ...extra,
-    })
+    return s.post(LOGIN, { ...SMS_LOGIN, loginName: phone, verifyOrPwd: code, ...extra })
   }
-  return { ...s, post, register }
+  return { ...s, register }
 }
 
 describe('the public user card', () => {
@@ -41,6 +23,7 @@ describe('the public user card', () => {
     const { post, state } = standIn()
     const guest = await post(CARD + USER.customer)
     expect(guest).toEqual({
+      status: 200,
       errCode: 0,
       errMsg: '',
       data: { realName: '陈思远', portraitUrl: expect.stringMatching(/^http:\/\/.+\.svg$/) },
@@ -61,7 +44,7 @@ describe('the public user card', () => {
     { id: '1.5', errMsg: '参数错误' },
   ])('refuses the id $id with "$errMsg"', async ({ id, errMsg }) => {
     const { post } = standIn()
-    expect(await post(CARD + id)).toEqual({ errCode: 1, errMsg, data: null })
+    expect(await post(CARD + id)).toEqual({ status: 200, errCode: 1, errMsg, data: null })
   })
 })
 
@@ -88,6 +71,7 @@ describe('registration from a referral link', () => {
     const { register, post, state } = standIn()
     const before = structuredClone(state.accountByPhone('13800000002'))
     expect(await register('13800000002', { referId: String(USER.customer) })).toEqual({
+      status: 200,
       errCode: 1,
       errMsg: '该手机号已注册，请直接登录APP',
       data: null,
@@ -96,9 +80,8 @@ describe('registration from a referral link', () => {
     expect(state.sessions.size).toBe(0)
     // a wrong code is refused as a wrong code first, whatever the number
     const wrong = await post(LOGIN, {
+      ...SMS_LOGIN,
       loginName: '13800000002',
-      loginType: 'phoneNumber',
-      client: 'android',
       verifyOrPwd: '000000',
       referId: '10001',
     })

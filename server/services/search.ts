@@ -5,55 +5,19 @@ import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { StoredEstate, StoredHouse } from '../model'
 import type { State } from '../state'
-import { publicHouse } from './house'
+import { CHINA_OFFSET_MS } from '../china-time'
+import { publicHouse } from '../queries'
+import { SALE } from '../status'
+import { bound, filterId, id, oneOf, optional, pageSlice, paging, text } from '../validate'
 
-const ON_SALE = 8
-const MAX_PAGE_SIZE = 50
+const within = (x: number, min: number | null, max: number | null) =>
+  (min === null || x >= min) && (max === null || x <= max)
 
-/** A range bound as the lists send it: a number or its text; "" and " " are open. */
-type Bound = number | null
-
-class BadQuery extends Error {}
-
-function bound(value: unknown): Bound {
-  if (value === undefined || value === null) return null
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new BadQuery()
-    return value
-  }
-  if (typeof value !== 'string') throw new BadQuery()
-  const text = value.trim()
-  if (!text) return null
-  const n = Number(text)
-  if (!Number.isFinite(n)) throw new BadQuery()
-  return n
-}
-
-const within = (x: number, min: Bound, max: Bound) => (min === null || x >= min) && (max === null || x <= max)
-
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-
-/** -1, "" or absent: no such filter; otherwise the id as a number. */
-function optionalId(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null
-  const n = Number(value)
-  if (!Number.isFinite(n)) throw new BadQuery()
-  return n === -1 ? null : n
-}
-
-function paging(body: Record<string, unknown>) {
-  const index = Math.floor(Number(body.pageIndex))
-  const size = Math.floor(Number(body.showItem))
-  return {
-    pageIndex: Number.isFinite(index) && index >= 1 ? index : 1,
-    showItem: Number.isFinite(size) && size >= 1 ? Math.min(size, MAX_PAGE_SIZE) : 8,
-  }
-}
+/** A text filter of a search body; "" or absent: no such filter. */
+const textFilter = (value: unknown) => (optional(value, (v) => text(v, 100)) ?? '').trim()
 
 function page<T>(all: T[], body: Record<string, unknown>) {
-  const { pageIndex, showItem } = paging(body)
-  const start = (pageIndex - 1) * showItem
-  return { items: all.slice(start, start + showItem), totalItems: all.length }
+  return { items: pageSlice(all, paging(body)), totalItems: all.length }
 }
 
 /** Every whitespace-separated word of the keyword occurs in one of the texts. */
@@ -67,9 +31,9 @@ function sameRegion(
   record: { city?: string; district?: string; street?: string },
   body: Record<string, unknown>,
 ) {
-  const city = text(body.city)
-  const district = text(body.district)
-  const street = text(body.street)
+  const city = textFilter(body.city)
+  const district = textFilter(body.district)
+  const street = textFilter(body.street)
   return (
     (!city || record.city === city) &&
     (!district || record.district === district) &&
@@ -115,40 +79,36 @@ const byCertification = (a: StoredHouse, b: StoredHouse) =>
  * a viewing of, or buys, their own house.
  */
 export function searchHouses(state: State, body: Record<string, unknown>, userId?: number): StoredHouse[] {
-  const keyword = text(body.keyword)
-  const kind = body.isSecond === undefined || body.isSecond === '' ? null : Number(body.isSecond)
-  if (kind !== null && kind !== 0 && kind !== 1) throw new BadQuery()
+  const keyword = textFilter(body.keyword)
+  const kind = optional(body.isSecond, (v) => oneOf(v, [0, 1]))
   const minPrice = bound(body.minPrice)
   const maxPrice = bound(body.maxPrice)
   const minArea = bound(body.minArea)
   const maxArea = bound(body.maxArea)
-  const estateId = optionalId(body.estateId)
-  const excluded = optionalId(body.excludeHouseId)
-  const agentId = optionalId(body.agentId)
-  const picking = Number(body.filter) === 1
+  const estateId = filterId(body.estateId)
+  const excluded = filterId(body.excludeHouseId)
+  const agentId = filterId(body.agentId)
+  const picking = optional(body.filter, (v) => oneOf(v, [0, 1])) === 1
   const notOwners = new Set<number>()
   if (picking && userId !== undefined) notOwners.add(userId)
-  if (picking && agentId !== null) notOwners.add(agentId)
+  if (picking && agentId !== undefined) notOwners.add(agentId)
 
   return state.data.houses
     .filter(
       (h) =>
-        h.status === ON_SALE &&
-        (kind === null || h.type === kind) &&
+        h.status === SALE.onSale &&
+        (kind === undefined || h.type === kind) &&
         sameRegion(h, body) &&
         // prices are kept in fen, areas in 1/100 m²
         within(Number(h.price) / 100, minPrice, maxPrice) &&
         within(Number(h.area) / 100, minArea, maxArea) &&
-        (estateId === null || h.estateId === estateId) &&
-        (excluded === null || h.hid !== excluded) &&
+        (estateId === undefined || h.estateId === estateId) &&
+        (excluded === undefined || h.hid !== excluded) &&
         !notOwners.has(h.ownerId) &&
         (!keyword || matches(keyword, [h.houseName, h.estateName, h.city, h.district, h.street])),
     )
     .sort(byCertification)
 }
-
-/** the platform's dates are China time */
-const CHINA_OFFSET_MS = 8 * 3600_000
 
 /** Whole years from the "yyyy-MM-dd …" date to `now`, by the calendar in China. */
 export function yearsSince(date: string | undefined, now: number): number | null {
@@ -167,14 +127,14 @@ export function estateListItem(state: State, e: StoredEstate): EstateRecord {
   const { developerId: _developer, ...record } = e
   return {
     ...record,
-    houseSaleNum: state.data.houses.filter((h) => h.estateId === e.eid && h.status === ON_SALE).length,
+    houseSaleNum: state.data.houses.filter((h) => h.estateId === e.eid && h.status === SALE.onSale).length,
   }
 }
 
 /** The average price of the estate's houses on sale, yuan; null when it has none. */
-function averageHousePrice(state: State, eid: number | string): number | null {
+function averageHousePrice(state: State, eid: number): number | null {
   const prices = state.data.houses
-    .filter((h) => h.estateId === Number(eid) && h.status === ON_SALE)
+    .filter((h) => h.estateId === eid && h.status === SALE.onSale)
     .map((h) => Number(h.price) / 100)
   return prices.length ? prices.reduce((a, b) => a + b, 0) / prices.length : null
 }
@@ -185,7 +145,7 @@ function averageHousePrice(state: State, eid: number | string): number | null {
  * by the stand-in's clock.
  */
 export function searchHotEstates(state: State, body: Record<string, unknown>): EstateRecord[] {
-  const keyword = text(body.keyword)
+  const keyword = textFilter(body.keyword)
   const minPrice = bound(body.minAverPrice)
   const maxPrice = bound(body.maxAverPrice)
   const minAge = bound(body.minAge)
@@ -209,15 +169,6 @@ export function searchHotEstates(state: State, body: Record<string, unknown>): E
     .sort((a, b) => Number(b.houseSaleNum) - Number(a.houseSaleNum) || Number(a.eid) - Number(b.eid))
 }
 
-function answer<T>(run: () => T) {
-  try {
-    return ok(run())
-  } catch (err) {
-    if (err instanceof BadQuery) return fail('查询条件有误')
-    throw err
-  }
-}
-
 /** The full detail record: without the stand-in's own links, with the viewer's favourite flag. */
 function detailOf(state: State, house: StoredHouse, userId: number | undefined): HouseRecord {
   const { ownerId: _owner, createDate: _created, ...record } = house
@@ -225,31 +176,26 @@ function detailOf(state: State, house: StoredHouse, userId: number | undefined):
   return { ...structuredClone(record), isCollect }
 }
 
-/** A user id as a path carries it: a whole number, else null. */
-const userIdOf = (text: string) => (/^\d{1,12}$/.test(text) ? Number(text) : null)
-
 /** search-service: house, estate, order and agent searches. */
 export function registerSearch(api: Endpoints): void {
   // open to guests; a session only narrows what the house picker offers
   api.post('search-service/house/v1/search/sale/house', ({ state, body, currentUser }) =>
-    answer(() => page(searchHouses(state, body, currentUser()?.userId).map(houseListItem), body)),
+    ok(page(searchHouses(state, body, currentUser()?.userId).map(houseListItem), body)),
   )
 
   api.post('search-service/house/v1/normal/detail/:id', ({ param, state, currentUser }) => {
-    const house = publicHouse(state, param('id'))
+    const house = publicHouse(state, id(param('id')))
     if (!house) return fail('房源不存在或已下架')
     return ok(detailOf(state, house, currentUser()?.userId))
   })
 
   api.post('search-service/estate/v1/search/hot/estate', ({ state, body }) =>
-    answer(() => page(searchHotEstates(state, body), body)),
+    ok(page(searchHotEstates(state, body), body)),
   )
 
   // another user's public card, open to guests; the phone number only to a logged-in caller
   api.post('search-service/user/v1/search/info/:id', ({ param, state, currentUser }) => {
-    const id = userIdOf(param('id'))
-    if (id === null) return fail('参数错误')
-    const account = state.account(id)
+    const account = state.account(id(param('id')))
     if (!account) return fail('用户不存在')
     const card: PublicUserInfo = {
       realName: account.profile.realName ?? '',

@@ -4,6 +4,8 @@ import type { UploadData } from '../../src/types/api'
 import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { State } from '../state'
+import { CLIENTS } from '../status'
+import { oneOf } from '../validate'
 
 // Only raster images are taken, recognised by their first bytes rather than by what the
 // request claims; an SVG could carry script and is refused.
@@ -49,9 +51,8 @@ export function registerSupport(api: Endpoints): void {
   const { settings } = api
 
   api.post('support-service/sms/v1/sendCode/:client/:phone', ({ state, param }) => {
-    const client = param('client')
+    oneOf(param('client'), CLIENTS)
     const phone = param('phone')
-    if (client !== 'ios' && client !== 'android') return fail('参数错误')
     if (!PHONE.test(phone)) return fail('请输入正确的手机号')
     const refused = allowSmsSend(state, phone)
     if (refused) return fail(refused)
@@ -82,7 +83,7 @@ export function registerSupport(api: Endpoints): void {
       return ok(data)
     },
     // room for the multipart wrapping around the file
-    { maxBodyBytes: settings.uploadMaxBytes + 64 * 1024 },
+    { multipartMaxBytes: settings.uploadMaxBytes + 64 * 1024 },
   )
 }
 

@@ -4,6 +4,8 @@ import { fail, ok } from '../endpoints'
 import type { Account } from '../model'
 import { checkPassword } from '../password'
 import type { State } from '../state'
+import { CLIENTS } from '../status'
+import { oneOf, text, whole } from '../validate'
 
 /** The user record as the login and the reload return it; the counters follow the data. */
 export function userRecord(state: State, account: Account): UserInfo {
@@ -51,16 +53,14 @@ function register(state: State, phone: string, referrerId?: number): Account {
   return account
 }
 
-/** A referral's `referId` as the body may carry it: a text or a number; anything else is malformed. */
-const isReferId = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+/** A referral's `referId`: the inviter's id as the link carries it, a text (or a number). */
+const referIdOf = (value: unknown): string =>
+  typeof value === 'number' ? String(whole(value)) : text(value, 64)
 
 /** The inviter a `referId` names, when it names a user; an unknown one is ignored. */
-function inviterOf(state: State, referId: unknown): Account | undefined {
-  const id = String(referId).trim()
-  return /^\d{1,12}$/.test(id) ? state.account(Number(id)) : undefined
+function inviterOf(state: State, referId: string): Account | undefined {
+  return /^[1-9]\d{0,15}$/.test(referId) ? state.account(Number(referId)) : undefined
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** user-service: accounts, sessions, agents. */
 export function registerUser(api: Endpoints): void {
@@ -69,27 +69,30 @@ export function registerUser(api: Endpoints): void {
   // {loginName, loginType "password" | "phoneNumber", client, verifyOrPwd, isAutoLogin}; a
   // registration from a referral link adds `referId` to an SMS login
   api.post('user-service/user/client/v1/login', ({ state, body }) => {
-    const phone = text(body.loginName)
-    const secret = typeof body.verifyOrPwd === 'string' ? body.verifyOrPwd : text(body.verifyOrPwd)
+    const phone = text(body.loginName, 32).trim()
+    const loginType = oneOf(body.loginType, ['password', 'phoneNumber'])
+    oneOf(body.client, CLIENTS)
+    oneOf(body.isAutoLogin, [1, ''])
+    const secret = text(body.verifyOrPwd, 128)
     if (!phone) return fail('请输入手机号码')
-    if (body.loginType === 'password') {
+    if (loginType === 'password') {
       if (!secret) return fail('请输入密码')
+      // counted per number, known or not, so the refusal tells nothing of the account
+      if (state.passwordLocked(phone)) return fail('密码错误次数过多，请稍后再试')
       const account = state.accountByPhone(phone)
+      const right = !!account && checkPassword(secret, account.password)
+      state.notePassword(phone, right)
       // one answer for an unknown number, a missing password and a wrong one
-      if (!account || !checkPassword(secret, account.password)) return fail('账号或密码错误')
+      if (!right) return fail('账号或密码错误')
       return ok(loginReply(state, account))
     }
-    if (body.loginType === 'phoneNumber') {
-      if (!secret) return fail('请输入验证码')
-      const referral = Object.hasOwn(body, 'referId')
-      if (referral && !isReferId(body.referId)) return fail('参数错误')
-      if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
-      const existing = state.accountByPhone(phone)
-      if (!referral) return ok(loginReply(state, existing ?? register(state, phone)))
-      // a referral registers new numbers only: an existing account logs in in the app
-      if (existing) return fail('该手机号已注册，请直接登录APP')
-      return ok(loginReply(state, register(state, phone, inviterOf(state, body.referId)?.userId)))
-    }
-    return fail('不支持的登录方式')
+    if (!secret) return fail('请输入验证码')
+    const referId = Object.hasOwn(body, 'referId') ? referIdOf(body.referId) : undefined
+    if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
+    const existing = state.accountByPhone(phone)
+    if (referId === undefined) return ok(loginReply(state, existing ?? register(state, phone)))
+    // a referral registers new numbers only: an existing account logs in in the app
+    if (existing) return fail('该手机号已注册，请直接登录APP')
+    return ok(loginReply(state, register(state, phone, inviterOf(state, referId)?.userId)))
   })
 }

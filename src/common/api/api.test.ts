@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { configureClient, post, segPath, typed } from '.'
 import { UPLOAD_IMG_URL } from '@/app.config'
 import { pageHost } from '@/platform'
+import { openLogin, requireLogin } from '@/common/utils/helpers'
 import { mountApp, settle, setupPlatform, type TestApp } from '@/test/helpers'
 import { API, HttpResponse, delay, http, ok, reply, server } from '@/test/server'
 
@@ -43,6 +44,18 @@ describe('requests', () => {
     expect(platform.toasts).toEqual([])
   })
 
+  it.each([201, 202, 206])('a %i with the envelope is a success like a 200', async (status) => {
+    const { platform } = setupPlatform()
+    const page = ok({ items: [{ hid: 1 }], totalItems: 1 })
+    server.use(http.post(API + 's', () => HttpResponse.json(page, { status })))
+    expect(
+      await post('s', { pageIndex: 1 }, { setStorage: { setStorage: true, name: 'homeRzHouseList' } }),
+    ).toEqual(page)
+    await settle()
+    expect(platform.data.get('homeRzHouseList')).toEqual([{ hid: 1 }])
+    expect(platform.toasts).toEqual([])
+  })
+
   it('caches the items of a page only when asked with exactly true', async () => {
     const { platform } = setupPlatform()
     reply({ s: ok({ items: [{ hid: 1 }], totalItems: 1 }) })
@@ -59,6 +72,7 @@ describe('failures', () => {
   let t: TestApp
   afterEach(() => {
     t?.unmount()
+    vi.useRealTimers()
     configureClient({ prefixUrl: UPLOAD_IMG_URL, timeout: 60000 })
   })
 
@@ -120,6 +134,40 @@ describe('failures', () => {
     expect(t.platform.data.has('usertoken')).toBe(false)
     expect(t.platform.data.get('isAgent')).toBe(0)
     expect(t.platform.data.get('identityInfo')).toEqual([{ userId: 9, identity: 1 }])
+  })
+
+  it.each([
+    { label: 'the login page is already on top', before: () => openLogin(), toasts: [] },
+    {
+      label: 'a login gate is about to open it',
+      // a logged-out user's gate; a request of the page then meets the ended session
+      before: (app: TestApp) => {
+        app.store.LOGOFF()
+        requireLogin()
+      },
+      toasts: ['请先登录！'],
+    },
+  ])('a 405 while $label only logs off', async ({ before, toasts }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    t = await mountApp('/pages/home/index', { routes, seed: { userinfo: { userId: 9 }, usertoken: 'tok' } })
+    t.store.LOGIN({ userinfo: { userId: 9 } })
+    await pageHost.push('/pages/home/houseDetail?type=1&id=7')
+    await before(t)
+    await settle()
+    server.use(http.post(API + 'a', () => new HttpResponse(null, { status: 405 })))
+    expect(await post('a')).toBeNull()
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(t.store.isLogin).toBe(false)
+    expect(t.platform.data.has('usertoken')).toBe(false)
+    // the gate's route, query included, is not replaced by the bare one of the 405 rule
+    expect(t.store.loginBackRoute).toBe('pages/home/houseDetail?type=1&id=7')
+    expect(pageHost.pages().map((p) => p.route)).toEqual([
+      'pages/home/index',
+      'pages/home/houseDetail',
+      'pages/set/login',
+    ])
+    expect(t.platform.toasts.map((x) => x.title)).toEqual(toasts)
   })
 })
 

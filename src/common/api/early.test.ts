@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { post } from '.'
 import { HOME_FIRST_TAB_BODY, canonical, earlyScript } from './early'
+import { NETWORK_TIMEOUT } from '@/app.config'
 import { setupPlatform } from '@/test/helpers'
 import { ok, reply } from '@/test/server'
 
@@ -10,7 +11,10 @@ const answer = (body: unknown, status = 200) =>
     new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } }),
   )
 
-afterEach(() => delete window.__early)
+afterEach(() => {
+  delete window.__early
+  vi.useRealTimers()
+})
 
 describe('requests sent by the document', () => {
   it('the client takes the early reply of the same request once, whatever the order of its keys', async () => {
@@ -49,6 +53,34 @@ describe('requests sent by the document', () => {
     expect(sent).toHaveLength(1)
   })
 
+  it('an early reply that never comes is a time-out of the client, counted from its sending', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    const { platform } = setupPlatform()
+    let aborted = 0
+    window.__early = [
+      {
+        path: PATH,
+        body: canonical(HOME_FIRST_TAB_BODY),
+        token: '',
+        reply: new Promise<Response>(() => {}),
+        // the bundle took a second to load after the document sent it
+        sentAt: Date.now() - 1000,
+        abort: () => aborted++,
+      },
+    ]
+    const sent = reply({ [PATH]: ok('sent') })
+    let result: unknown = 'waiting'
+    void post(PATH, HOME_FIRST_TAB_BODY).then((r) => (result = r))
+    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT - 1001)
+    expect(result).toBe('waiting')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(result).toBeNull()
+    expect(platform.toasts.map((x) => x.title)).toEqual(['当前网络较慢'])
+    expect(aborted).toBe(1)
+    // a time-out is not sent again
+    expect(sent).toHaveLength(0)
+  })
+
   it('the document script sends the request of the path it was opened on, with the stored token', async () => {
     localStorage.setItem('usertoken', JSON.stringify('tok'))
     const calls: [string, RequestInit][] = []
@@ -67,6 +99,9 @@ describe('requests sent by the document', () => {
     expect(calls[0][0]).toBe('http://api.test/' + PATH)
     expect(JSON.parse(String(calls[0][1].body))).toEqual(HOME_FIRST_TAB_BODY)
     expect((calls[0][1].headers as Record<string, string>).token).toBe('tok')
+    expect(calls[0][1].signal).toBeInstanceOf(AbortSignal)
     expect(window.__early).toHaveLength(1)
+    window.__early![0].abort!()
+    expect(calls[0][1].signal!.aborted).toBe(true)
   })
 })

@@ -35,6 +35,17 @@ interface Sent {
   body: string
   token: string
   reply: Promise<Response>
+  /** when it was sent (ms since the epoch) */
+  sentAt?: number
+  /** gives the request up (the document's script may run where there is no AbortController) */
+  abort?: () => void
+}
+
+export interface EarlyReply {
+  reply: Promise<Response>
+  /** ms since it was sent */
+  age(): number
+  abort(): void
 }
 
 declare global {
@@ -60,15 +71,19 @@ export function canonical(value: unknown): string {
   return JSON.stringify(value) ?? 'null'
 }
 
-/** The reply of a request that index.html already sent, taken once; else undefined. */
-export function takeEarly(path: string, body: unknown, token: string): Promise<Response> | undefined {
+/** A request that index.html already sent, taken once; else undefined. */
+export function takeEarly(path: string, body: unknown, token: string): EarlyReply | undefined {
   const list = typeof window !== 'undefined' ? window.__early : undefined
   if (!list?.length) return undefined
   const text = canonical(body)
   const i = list.findIndex((s) => s.path === path && s.body === text && s.token === token)
   if (i < 0) return undefined
   const [sent] = list.splice(i, 1)
-  return sent.reply
+  return {
+    reply: sent.reply,
+    age: () => (sent.sentAt ? Math.max(0, Date.now() - sent.sentAt) : 0),
+    abort: () => sent.abort?.(),
+  }
 }
 
 /** The script index.html runs first: it sends the early requests of the path it was opened on
@@ -79,6 +94,7 @@ export function earlyScript(apiBase: string): string {
 images.forEach(function(i){if(i.paths.indexOf(here)<0)return;var l=document.createElement("link");l.rel="preload";l.as="image";l.href=i.href;l.setAttribute("fetchpriority","high");document.head.appendChild(l)});
 try{var t=JSON.parse(localStorage.getItem("usertoken")||'""');if(typeof t==="string")token=t}catch(e){}
 window.__early=[];list.forEach(function(r){if(r.paths.indexOf(here)<0)return;var h={"Content-Type":"application/json; charset=utf-8"};if(token)h.token=token;
-var reply=fetch(base+r.path,{method:"POST",headers:h,body:r.body,credentials:"omit"});reply.catch(function(){});
-window.__early.push({path:r.path,body:r.body,token:token,reply:reply})})}catch(e){}})()`
+var c=typeof AbortController==="function"?new AbortController():null;
+var reply=fetch(base+r.path,{method:"POST",headers:h,body:r.body,credentials:"omit",signal:c?c.signal:undefined});reply.catch(function(){});
+window.__early.push({path:r.path,body:r.body,token:token,reply:reply,sentAt:Date.now(),abort:function(){if(c)c.abort()}})})}catch(e){}})()`
 }

@@ -1,9 +1,9 @@
-import ky, { type KyInstance } from 'ky'
+import ky, { TimeoutError, type KyInstance } from 'ky'
 import { NETWORK_TIMEOUT, UPLOAD_IMG_URL } from '@/app.config'
 import { platform } from '@/platform'
 import type { ApiReply } from '@/types'
 import { addToken, handleFailure, handleMalformed, isApiReply } from './request'
-import { takeEarly } from './early'
+import { takeEarly, type EarlyReply } from './early'
 import { STORAGE_KEYS } from '@/store'
 
 export { segPath, typed } from './path'
@@ -27,10 +27,33 @@ function createClient(): KyInstance {
 }
 
 let client = createClient()
+let timeout = NETWORK_TIMEOUT
 
 /** Tests point the client at another base or time-out. */
 export function configureClient(options: { prefixUrl?: string; timeout?: number }): void {
   client = createClient().extend(options)
+  timeout = options.timeout ?? timeout
+}
+
+/**
+ * The reply of a request the document already sent, within the client's time-out counted from
+ * its sending: a sound one is used; one that failed goes out again through the client; none in
+ * time is a time-out like any other request's.
+ */
+async function fromEarly(early: EarlyReply, path: string, send: () => Promise<Response>) {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const left = Math.max(0, timeout - early.age())
+  const expired = new Promise<'expired'>((resolve) => (timer = setTimeout(() => resolve('expired'), left)))
+  const settled = early.reply.then(
+    (response) => response,
+    () => null,
+  )
+  const first = await Promise.race([settled, expired]).finally(() => clearTimeout(timer))
+  if (first === 'expired') {
+    early.abort()
+    throw new TimeoutError(new Request(UPLOAD_IMG_URL + path, { method: 'POST' }))
+  }
+  return first?.ok ? first : send()
 }
 
 async function readReply<T>(run: () => Promise<Response>): Promise<ApiReply<T> | null> {
@@ -79,9 +102,7 @@ export async function post<T = unknown>(
   const json = body === undefined || body === null || body === '' ? {} : body
   const send = () => client.post(path, { json })
   const early = takeEarly(path, json, String(platform().storage.getSync(STORAGE_KEYS.usertoken) ?? ''))
-  // a request the document already sent: its reply when sound, else the request goes out
-  // again so that every failure takes the client's one road
-  const reply = await readReply<T>(early ? () => early.then((r) => (r.ok ? r : send()), send) : send)
+  const reply = await readReply<T>(early ? () => fromEarly(early, path, send) : send)
   if (reply) cacheItems(reply, options)
   return reply
 }

@@ -1,10 +1,9 @@
 import { HTTPError, TimeoutError, type BeforeRequestHook } from 'ky'
-import { platform, pageHost } from '@/platform'
+import { platform } from '@/platform'
 import { useStore } from '@/store'
 import { STORAGE_KEYS } from '@/store'
+import { loginUnderway, openLoginPage } from '@/common/utils/login-page'
 import type { ApiReply } from '@/types'
-
-export const LOGIN_ROUTE = 'pages/set/login'
 export const SLOW_NETWORK = '当前网络较慢'
 
 /** Adds the session header when a token is stored; read anew for every request. */
@@ -28,19 +27,15 @@ function toast(title: string) {
   platform().feedback.showToast({ title, icon: 'none' })
 }
 
-let openingLogin = false
-
-/** The session has ended on the server: log off and open the login page, once. */
+/**
+ * The session has ended on the server: log off and open the login page, once; concurrent 405s,
+ * or one while a login page is on top or on its way, only log off.
+ */
 function sessionEnded() {
-  const store = useStore()
-  store.LOGOFF()
-  const top = pageHost.top()
-  // concurrent 405s: the first one is opening (or has opened) the login page already
-  if (openingLogin || top?.route === LOGIN_ROUTE) return
-  if (top) store.LOGIN_BACK_ROUTE(top.route)
-  toast('请先登录')
-  openingLogin = true
-  void pageHost.push('/' + LOGIN_ROUTE).finally(() => (openingLogin = false))
+  useStore().LOGOFF()
+  if (loginUnderway()) return
+  // the client's own toasts take the phone's default duration
+  void openLoginPage({ withQuery: false, toast: { title: '请先登录' } })
 }
 
 /** The client's whole failure handling; pages handle only reply codes. */

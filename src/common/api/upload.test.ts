@@ -10,12 +10,17 @@ describe('upload', () => {
     platform = setupPlatform().platform
   })
 
-  it('sends the local file as "file" with the stored token and resolves its address', async () => {
-    platform.storage.setSync('usertoken', 'tok-9')
-    const sent = replyUpload(ok({ accessUrl: 'http://127.0.0.1:18889/files/a.jpg' }))
-    expect(await upload('blob:picked-1')).toBe('http://127.0.0.1:18889/files/a.jpg')
-    expect(sent).toEqual([{ file: 'blob:picked-1', token: 'tok-9' }])
-  })
+  it.each([200, 201])(
+    'sends the local file as "file" with the stored token; a %i gives its address',
+    async (status) => {
+      platform.storage.setSync('usertoken', 'tok-9')
+      const sent = replyUpload(
+        HttpResponse.json(ok({ accessUrl: 'http://127.0.0.1:18889/files/a.jpg' }), { status }),
+      )
+      expect(await upload('blob:picked-1')).toBe('http://127.0.0.1:18889/files/a.jpg')
+      expect(sent).toEqual([{ file: 'blob:picked-1', token: 'tok-9' }])
+    },
+  )
 
   it.each([
     { label: 'a session-ending 405', answer: () => new HttpResponse(null, { status: 405 }) },

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { regionTree, type RegionNode } from '.'
 
@@ -35,6 +36,20 @@ describe('regionTree', () => {
     expect(byCity['广州'][0].children?.[0].label).toBe('沙面街道')
     expect(byCity['广州'][3].label).toBe('天河区')
     expect(byCity['中山'].at(-1)?.label).toBe('神湾镇')
+  })
+
+  it('keeps every label exactly, in order and at its level: one changed character fails', () => {
+    // the labels are filter values the server matches: this is the tree as the server knows it
+    const outline: string[] = []
+    const walk = (nodes: readonly RegionNode[], depth: number) =>
+      nodes.forEach((n) => {
+        outline.push('\t'.repeat(depth) + n.label)
+        walk(n.children ?? [], depth + 1)
+      })
+    walk(regionTree, 0)
+    expect(createHash('sha256').update(outline.join('\n')).digest('hex')).toBe(
+      '12da6c28f1b969ca9cf3ca3cd7dd5385f5e78d91f9fa2a8b663c9723843ecf15',
+    )
   })
 
   it('gives every node a value equal to its label, and cannot be changed', () => {

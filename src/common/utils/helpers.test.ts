@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { pageHost, usePage } from '@/platform'
-import { backPage, copy, openLogin, openUrl, updateUserinfo } from './helpers'
+import { backPage, copy, openLogin, openUrl, requireLogin, updateUserinfo } from './helpers'
 import { mountApp, settle, setupPlatform, type TestApp } from '@/test/helpers'
 import { ok, reply } from '@/test/server'
 
@@ -20,7 +20,10 @@ const routes = ['pages/home/index', 'pages/home/houseDetail', 'pages/my/webView'
 )
 
 let t: TestApp
-afterEach(() => t?.unmount())
+afterEach(() => {
+  t?.unmount()
+  vi.useRealTimers()
+})
 
 describe('openUrl', () => {
   it('does nothing for an empty text and refuses an unregistered route', async () => {
@@ -78,6 +81,44 @@ describe('backPage and openLogin', () => {
     await openLogin(4)
     expect(t.store.loginBackRoute).toBe('pages/home/index?')
     expect(pageHost.pages().map((p) => p.route)).toEqual(['pages/set/login'])
+  })
+})
+
+describe('the login gate', () => {
+  const stack = () => pageHost.pages().map((p) => p.route)
+
+  it('two taps 150 ms apart open one login page, and the login returns to the page that gated', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    t = await mountApp('/pages/home/houseDetail?type=1&id=7', { routes })
+    expect(requireLogin()).toBe(false)
+    vi.advanceTimersByTime(150)
+    expect(requireLogin()).toBe(false)
+    vi.advanceTimersByTime(150)
+    await settle()
+    // the second tap's own time comes while the login page is on top
+    expect(requireLogin()).toBe(false)
+    vi.advanceTimersByTime(300)
+    await settle()
+    expect(stack()).toEqual(['pages/home/houseDetail', 'pages/set/login'])
+    expect(t.platform.toasts.map((x) => x.title)).toEqual(['请先登录！'])
+    expect(t.store.loginBackRoute).toBe('pages/home/houseDetail?type=1&id=7')
+
+    t.store.LOGIN({ userinfo: { userId: 1 } })
+    await t.store.afterLogin()
+    await settle()
+    expect(stack()).toEqual(['pages/home/houseDetail'])
+  })
+
+  it('openLogin while the login page is on top or on its way remembers nothing and pushes nothing', async () => {
+    t = await mountApp('/pages/home/houseDetail?type=1&id=7', { routes })
+    const first = openLogin()
+    // the push has been asked for but has not landed
+    expect(await openLogin()).toBe(false)
+    expect(await first).toBe(true)
+    expect(await openLogin(4)).toBe(false)
+    await settle()
+    expect(stack()).toEqual(['pages/home/houseDetail', 'pages/set/login'])
+    expect(t.store.loginBackRoute).toBe('pages/home/houseDetail?type=1&id=7')
   })
 })
 

@@ -4,11 +4,11 @@ import type { ToastIcon } from '@/platform'
 import { post } from '@/common/api'
 import { useStore } from '@/store'
 import type { UserInfo } from '@/types'
+import { LOGIN_PAGE, gateThenOpen, loginUnderway, openLoginPage } from './login-page'
 
-export { concatParams }
+export { concatParams, LOGIN_PAGE }
 
 export const WEB_VIEW_ROUTE = '/pages/my/webView'
-export const LOGIN_PAGE = '/pages/set/login'
 export const HOME_PAGE = '/pages/home/index'
 
 /** 1 push (default), 3 relaunch, 4 replace. */
@@ -38,11 +38,12 @@ export function backPage(arg?: unknown): Promise<unknown> {
   return openUrl(fallback, 4)
 }
 
-/** Remembers the current page with its query and opens the login page. */
+/**
+ * Remembers the current page with its query and opens the login page; nothing while a login page
+ * is on top or on its way.
+ */
 export function openLogin(mode?: number): Promise<boolean> {
-  const top = pageHost.top()
-  if (top) useStore().LOGIN_BACK_ROUTE(top.route + concatParams(top.query))
-  return mode === 4 ? pageHost.replace(LOGIN_PAGE) : pageHost.push(LOGIN_PAGE)
+  return openLoginPage({ withQuery: true, mode })
 }
 
 export function showToast(title: string, icon: ToastIcon = 'none', duration = 2500): void {
@@ -84,10 +85,14 @@ export async function downloadImage(url: string, show = false): Promise<void> {
   if (saved && show) showToast('保存成功！')
 }
 
-/** The login gate of the pages: "请先登录！", then the login page 300 ms later. */
+/**
+ * The login gate of the pages: "请先登录！", then the login page 300 ms later. A second tap while
+ * the login page is on its way, or on top, is refused without a word.
+ */
 export function requireLogin(message = '请先登录！'): boolean {
   if (useStore().isLogin) return true
+  if (loginUnderway()) return false
   showToast(message)
-  setTimeout(() => void openLogin(), 300)
+  gateThenOpen(300, () => void openLogin())
   return false
 }

@@ -1,0 +1,83 @@
+// The platform's status codes by name, so that server code reads `SALE.onSale`, not 8. The
+// codes are the app's own (`src/types`); `satisfies` keeps the two from drifting.
+import type { HouseAuditStatus, HouseConfirmStatus, HouseSaleStatus } from '../src/types/house'
+import type { LookOrderStatus, TimeSlot } from '../src/types/order'
+
+/** A viewing order's `orderStatus`. */
+export const ORDER = {
+  /** an agent's invitation waits for the customer's answer */
+  awaitingCustomer: 1,
+  refused: 2,
+  accepted: 3,
+  /** a customer's booking waits for an agent to take it */
+  awaitingAgent: 5,
+  taken: 6,
+  underWay: 8,
+  /** the agent reported the viewing done; the customer is to confirm */
+  completionAsked: 9,
+  completionRefused: 10,
+  completionConfirmed: 11,
+  timedOut: 12,
+  failed: 13,
+  complete: 14,
+} as const satisfies Record<string, LookOrderStatus>
+
+/** The states in which a viewing order is over; every other state holds the house for its customer. */
+export const ORDER_CLOSED: readonly number[] = [
+  ORDER.refused,
+  ORDER.completionRefused,
+  ORDER.timedOut,
+  ORDER.failed,
+  ORDER.complete,
+]
+
+/** An order's `agentId` or `customerId` while nobody is named: no agent has taken it, no customer is invited yet. */
+export const NOBODY = 0
+
+/** A house's `auditStatus`: the review of its upload. */
+export const REVIEW = {
+  waiting: 1,
+  rejected: 2,
+  passed: 3,
+  notSubmitted: 5,
+} as const satisfies Record<string, HouseAuditStatus>
+
+/** A house's `confirmStatus`: its digital certification; `none` before it is applied for. */
+export const CERT = {
+  none: 0,
+  waitingPlatform: 1,
+  waitingOwner: 3,
+  confirmed: 4,
+  failed: 5,
+  certified: 6,
+} as const satisfies Record<string, HouseConfirmStatus | 0>
+
+/** A house's `status`: its sale; `none` before a sale is applied for. */
+export const SALE = {
+  none: 0,
+  underReview: 6,
+  onSale: 8,
+  failed: 9,
+  locked: 18,
+  offMarket: 25,
+} as const satisfies Record<string, HouseSaleStatus | 0>
+
+/** A customer's answer to an agent's binding (`StoredBinding.confirmStatus`). */
+export const BINDING = { unanswered: 3, refused: 5, bound: 6 } as const
+
+/** An agent's `agentType`: these three, and only these, are agents. */
+export const AGENT_TYPE = { teamLeader: 1, independent: 3, teamMember: 4 } as const
+export const AGENT_TYPES: readonly number[] = Object.values(AGENT_TYPE)
+
+/** The viewing slots: the time of day of each slot's last second (what `lookData` carries) and
+ * the time of day from which the slot can no longer be booked for today, as the booking form has it. */
+export const TIME_SLOTS: Record<TimeSlot, { end: string; refusedFrom: string }> = {
+  1: { end: '23:59:59', refusedFrom: '20:30' },
+  2: { end: '11:59:59', refusedFrom: '09:30' },
+  3: { end: '17:59:59', refusedFrom: '15:30' },
+  4: { end: '22:59:59', refusedFrom: '20:30' },
+}
+export const TIME_SLOT_CODES = [1, 2, 3, 4] as const satisfies readonly TimeSlot[]
+
+/** The phone systems the app names as `client` (login, SMS sends). */
+export const CLIENTS = ['ios', 'android'] as const
