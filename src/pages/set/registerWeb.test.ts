@@ -41,8 +41,20 @@ describe('the registration page', () => {
     // the card's phone number is neither shown nor kept
     expect(t.text()).not.toContain('13800000001')
     expect(JSON.stringify([...t.platform.data.values()])).not.toContain('13800000001')
-    expect(t.text()).toContain('阅读并同意《Tavrel用户服务协议》及《Tavrel隐私政策》')
     expect(t.topPage()!.querySelectorAll('a')).toHaveLength(0)
+  })
+
+  it('a tap anywhere on the consent row toggles the check; the titles in it open nothing', async () => {
+    await openWith()
+    const sentence = [...t.topPage()!.querySelectorAll('span')].find((e) =>
+      e.textContent!.includes('阅读并同意《Tavrel用户服务协议》及《Tavrel隐私政策》'),
+    )!
+    sentence.click()
+    await settle()
+    expect(el('consent').getAttribute('aria-checked')).toBe('true')
+    await tap('consent')
+    expect(el('consent').getAttribute('aria-checked')).toBe('false')
+    expect(routes()).toEqual(['pages/set/registerWeb'])
   })
 
   it.each([
