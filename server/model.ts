@@ -94,6 +94,46 @@ export interface StoredBinding {
   bindEndDate: number
 }
 
+/**
+ * A digital wallet. The platform makes the key pair and hands the private key over once the
+ * wallet is confirmed (status 6); the key password is kept only as a hash.
+ */
+export interface StoredWallet {
+  userId: number
+  /** "0x" + 40 hex digits */
+  address: string
+  publicKey: string
+  /** 1 waiting for review, 3 key binding to confirm, 4 binding confirmed, 6 done (2, 5 refused states) */
+  status: number
+  houseNft: number
+  lat: number
+  /** null for the seed wallets, made without a key password */
+  keyPasswordHash: PasswordHash | null
+  /** hex */
+  privateKey: string
+}
+
+/** One item of a user's message list; `content` goes out as the JSON text `msgContent`. */
+export interface StoredMessage {
+  cid: number
+  userId: number
+  version: number
+  /** the kind: 4 key binding, 5 house certification, 6 team invitation, 7 platform invitation, 9 binding, 10 agency */
+  friendType: number
+  /** read state: 3 unread, 6 read */
+  confirmStatus: 3 | 6
+  msgType: number
+  /** "yyyy-MM-dd HH:mm:ss" */
+  updateDate: string
+  content: Record<string, unknown>
+}
+
+/** An estate an agent serves. */
+export interface AgentEstate {
+  agentId: number
+  estateId: number
+}
+
 export interface Favourite {
   userId: number
   hid: number
@@ -109,6 +149,10 @@ export interface SeedData {
   certifications: Record<number, CertificationInfo>
   favourites: Favourite[]
   bindings: StoredBinding[]
+  wallets: StoredWallet[]
+  /** ids from 9001 */
+  messages: StoredMessage[]
+  agentEstates: AgentEstate[]
   /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */
   tags: Record<string, TagRecord[]>
   /** the tags of a root, by root name ("App首页小标签"), in display order */

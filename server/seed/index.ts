@@ -7,6 +7,8 @@ import { seedOrders } from './orders'
 import { seedBindings } from './bindings'
 import { USER, seedAccounts, seedCompanies } from './people'
 import { seedTagRoots, seedTags } from './tags'
+import { seedWallets } from './wallets'
+import { seedAgentEstates } from './agent-estates'
 import { CERT, SALE } from '../status'
 
 export { USER, COMPANY } from './people'
@@ -34,6 +36,9 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
     favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),
     bindings: seedBindings(now),
+    wallets: seedWallets(),
+    messages: [],
+    agentEstates: seedAgentEstates(),
     tags,
     tagRoots: seedTagRoots(),
     config: { isShelf: settings.isShelf, appName: 'Tavrel', shareTitle: '好房子，看得见的数字认证' },

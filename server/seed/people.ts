@@ -11,6 +11,7 @@ export const USER = {
   channel: 10007,
   newUser: 10008,
   invitedAgent: 10009,
+  walletRebind: 10010,
 } as const
 
 export const COMPANY = {
@@ -21,6 +22,28 @@ export const COMPANY = {
 } as const
 
 type Avatar = (key: string) => string
+
+export interface SeedWallet {
+  status: number
+  houseNft?: number
+  lat?: number
+  /** the key binding still to be redone (a wallet at 6 whose key the user must enter again) */
+  keyUnbound?: boolean
+}
+
+/** The seed people's wallets, by user id; the user records' wallet flags follow from them. */
+export const SEED_WALLETS: Readonly<Record<number, SeedWallet>> = {
+  [USER.owner]: { status: 6, houseNft: 3, lat: 128.5 },
+  [USER.teamLeader]: { status: 3 },
+  [USER.walletRebind]: { status: 6, keyUnbound: true },
+}
+
+/** The user record's wallet flags of a seed wallet. */
+function walletFlags(wallet: SeedWallet | undefined) {
+  if (!wallet) return { isBindWallet: 0, isBindKey: 0, bindPage: 0 }
+  const done = wallet.status === 6
+  return { isBindWallet: done ? 1 : 0, isBindKey: done && !wallet.keyUnbound ? 1 : 0, bindPage: 1 }
+}
 
 /** A seed person, before it becomes an account. */
 interface SeedPerson {
@@ -34,7 +57,6 @@ interface SeedPerson {
   auditComment?: string
   hasPassword?: boolean
   isOwner?: number
-  wallet?: boolean
   agent?: Account['agent']
   companyId?: number
 }
@@ -55,9 +77,7 @@ function person(p: SeedPerson, password: string, avatar: Avatar): Account {
       auditComment: p.auditComment ?? '',
       isSetPwd: p.hasPassword === false ? 0 : 1,
       isOwner: p.isOwner ?? 0,
-      isBindWallet: p.wallet ? 1 : 0,
-      isBindKey: p.wallet ? 1 : 0,
-      bindPage: p.wallet ? 1 : 0,
+      ...walletFlags(SEED_WALLETS[p.userId]),
     },
     agent: p.agent ?? null,
     companyId: p.companyId,
@@ -75,7 +95,6 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       realName: '林婉清',
       userName: '婉清的家',
       isOwner: 1,
-      wallet: true,
     },
     {
       userId: USER.teamLeader,
@@ -83,7 +102,6 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       role: 'agent',
       realName: '黄志强',
       userName: '志强找房',
-      wallet: true,
       agent: { agentType: 1, channelId: COMPANY.suicheng, confirmStatus: 6 },
     },
     {
@@ -134,6 +152,13 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       realName: '孙浩然',
       userName: '浩然',
       agent: { agentType: 4, channelId: COMPANY.suicheng, confirmStatus: 3 },
+    },
+    {
+      userId: USER.walletRebind,
+      phone: '13800000010',
+      role: 'customer',
+      realName: '吴思琪',
+      userName: '思琪',
     },
   ]
   const owners = ['刘建华', '张美玲', '吴国栋', '郑晓燕', '何振宇', '罗丽娟', '梁家豪', '谢雨桐']
