@@ -24,6 +24,8 @@ export interface StandIn {
   lastSmsCode(phone: string): Promise<string>
   /** what the newest-version endpoints report */
   setNewestVersion(version: string, notice?: string, downUrl?: string): Promise<void>
+  /** a move only the platform makes (kind "lookOrder": a viewing order); the record as it is then */
+  advance(kind: string, id: number, to: number, comment?: string): Promise<unknown>
 }
 
 async function control<T>(request: APIRequestContext, name: string, body: object = {}): Promise<T> {
@@ -71,6 +73,7 @@ export const test = base.extend<{
         lastSmsCode: async (phone) => (await control<{ code: string }>(request, 'sms', { phone })).code,
         setNewestVersion: (version, notice, downUrl) =>
           control(request, 'version', { version, notice, downUrl }),
+        advance: (kind, id, to, comment) => control(request, 'advance', { kind, id, to, comment }),
       }
       await standin.reset()
       await use(standin)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { pullDown } from './touch'
 
 const HOUSES = 'search-service/house/v1/search/sale/house'
 const ESTATES = 'search-service/estate/v1/search/hot/estate'
@@ -21,18 +22,6 @@ function listPage(page: Page, route: string) {
     houses: root.locator('.b-house-item__name'),
     estates: root.locator('.hot-village__name'),
   }
-}
-
-/** Drags the page's list down with a finger and lets go. */
-async function pullDown(page: Page, x = 187, from = 300) {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (y: number) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) })
-  for (let dy = 10; dy <= 160; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + dy) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('the second-hand list narrows by region, price and area, and a pull at the top clears every filter', async ({

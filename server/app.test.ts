@@ -167,7 +167,7 @@ describe('upload', () => {
 describe('test mode', () => {
   it('has no control endpoints when off', async () => {
     const { post } = standIn()
-    for (const name of ['reset', 'clock', 'login', 'sms', 'fault']) {
+    for (const name of ['reset', 'clock', 'login', 'sms', 'fault', 'advance']) {
       expect((await post('__test/' + name, { body: { phone: '13800000001' } })).status).toBe(404)
     }
   })

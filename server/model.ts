@@ -79,6 +79,8 @@ export interface StoredLookOrder extends Pick<
   customerId: number
   /** 0 while no agent has taken the order */
   agentId: number
+  /** a booking made with one agent: only that agent may take it */
+  offeredTo?: number
   createDate: string
 }
 

@@ -1,5 +1,6 @@
 import type { Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
+import { advance } from './advance'
 import { fail, loggablePath, ok } from './endpoints'
 import { loginReply } from './services/user'
 import type { Fault, State } from './state'
@@ -122,6 +123,9 @@ export function registerTestControls(app: Hono, state: State): void {
     const record = state.sms.get(String(phone ?? ''))
     return record ? ok({ ...record }) : fail('no code sent to that number')
   })
+
+  /** {kind, id, to, comment?} → a move only the platform makes (a viewing order timing out …) */
+  control('advance', (b) => advance(state, b))
 
   /** {path?} → the recorded POSTs (of that path), oldest first: {method, path, token, body} */
   control('requests', ({ path }) =>

@@ -7,6 +7,7 @@ import { isAgentAccount, isBound } from '../queries'
 import type { State } from '../state'
 import { NOBODY, ORDER, ORDER_CLOSED, SALE, TIME_SLOTS, TIME_SLOT_CODES } from '../status'
 import { BadValue, id, oneOf, optional, text, whole } from '../validate'
+import { evaluateIdOf, registerLookOrderMoves } from './look-orders'
 
 /** a viewing is booked for today up to today + 14 (the app's calendar) */
 const LAST_BOOKING_DAY = 14
@@ -44,9 +45,13 @@ function hasOpenOrder(state: State, hid: number, customerId: number): boolean {
   return state.data.orders.some((o) => o.hid === hid && o.customerId === customerId && isOpen(o))
 }
 
-function addOrder(state: State, order: Omit<StoredLookOrder, 'orderId' | 'createDate'>): StoredLookOrder {
+function addOrder(
+  state: State,
+  order: Omit<StoredLookOrder, 'orderId' | 'createDate' | 'evaluateId'>,
+): StoredLookOrder {
   const orderId = Math.max(5000, ...state.data.orders.map((o) => o.orderId)) + 1
-  const stored = { ...order, orderId, createDate: chinaTime(state.now()) }
+  // the evaluation's id is fixed at once: the customer's "待评价" needs it
+  const stored = { ...order, orderId, evaluateId: evaluateIdOf(orderId), createDate: chinaTime(state.now()) }
   state.data.orders.push(stored)
   return stored
 }
@@ -83,7 +88,10 @@ export function registerHouse(api: Endpoints): void {
     return ok(Object.fromEntries(root.map((tag) => [tag.name, tag.tid])))
   })
 
-  // A customer books for itself, alone or with an agent it is bound to; the order awaits an agent.
+  registerLookOrderMoves(api)
+
+  // A customer books for itself, alone or with an agent it is bound to; the order awaits an
+  // agent (with an agent named, that agent alone may take it).
   api.post('house-service/house/look/order/v1/create/by/customer', ({ state, user, body }) => {
     const me = user()
     const customerId = optional(body.customerId, id)
@@ -99,12 +107,12 @@ export function registerHouse(api: Endpoints): void {
     addOrder(state, {
       hid: viewing.hid,
       customerId: me.userId,
-      agentId: agentId ?? NOBODY,
+      agentId: NOBODY,
+      ...(agentId !== undefined ? { offeredTo: agentId } : {}),
       timeSlot: viewing.timeSlot,
       lookData: viewing.lookData,
       orderStatus: ORDER.awaitingAgent,
       isEvaluate: 0,
-      evaluateId: '',
     })
     return ok(null)
   })
@@ -132,7 +140,6 @@ export function registerHouse(api: Endpoints): void {
       lookData: viewing.lookData,
       orderStatus: ORDER.awaitingCustomer,
       isEvaluate: 0,
-      evaluateId: '',
     })
     return ok(null)
   })

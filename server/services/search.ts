@@ -9,6 +9,7 @@ import { CHINA_OFFSET_MS } from '../china-time'
 import { publicHouse } from '../queries'
 import { SALE } from '../status'
 import { bound, filterId, id, oneOf, optional, pageSlice, paging, text } from '../validate'
+import { registerLookOrderSearches } from './look-orders'
 
 const within = (x: number, min: number | null, max: number | null) =>
   (min === null || x >= min) && (max === null || x <= max)
@@ -192,6 +193,8 @@ export function registerSearch(api: Endpoints): void {
   api.post('search-service/estate/v1/search/hot/estate', ({ state, body }) =>
     ok(page(searchHotEstates(state, body), body)),
   )
+
+  registerLookOrderSearches(api)
 
   // another user's public card, open to guests; the phone number only to a logged-in caller
   api.post('search-service/user/v1/search/info/:id', ({ param, state, currentUser }) => {

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { areaM2, datePart, directText, priceWan, roomsText, unitPrice } from './house-format'
+import {
+  areaM2,
+  datePart,
+  directText,
+  estateAveragePrice,
+  priceWan,
+  roomsText,
+  unitPrice,
+} from './house-format'
 
 describe('house formatting', () => {
   it.each([
@@ -19,6 +27,14 @@ describe('house formatting', () => {
     { what: 'date of a date and time', got: () => datePart('2024-05-01 13:20:00'), want: '2024-05-01' },
     { what: 'a date alone', got: () => datePart('2024-05-01'), want: '2024-05-01' },
     { what: 'no date', got: () => datePart(undefined), want: '' },
+    { what: 'estate average', got: () => estateAveragePrice(4264000000, 52000), want: '82000.00' },
+    { what: 'estate average rounded', got: () => estateAveragePrice(1000, 3), want: '333.33' },
+    { what: 'estate average of texts', got: () => estateAveragePrice('1000', ' 8 '), want: '125.00' },
+    { what: 'estate average on area 0', got: () => estateAveragePrice(1000, 0), want: '--' },
+    { what: 'estate average without area', got: () => estateAveragePrice(1000, null), want: '--' },
+    { what: 'estate average without price', got: () => estateAveragePrice(null, 52000), want: '--' },
+    { what: 'estate average of an empty text', got: () => estateAveragePrice('', 52000), want: '--' },
+    { what: 'estate average of a word', got: () => estateAveragePrice('abc', 52000), want: '--' },
   ])('$what', ({ got, want }) => expect(got()).toBe(want))
 
   it.each([

@@ -30,6 +30,22 @@ export function unitPrice(price: unknown, area: unknown): string {
   return String(Math.round(price / area))
 }
 
+/** A number as it came, or as a numeric text; undefined for anything else. */
+function numeric(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v.trim() ? Number(v) : v
+  return isNumber(n) ? n : undefined
+}
+
+/**
+ * An estate's average price per m², `totalPrice` / `totalArea` to two decimals ("82000.00");
+ * "--" without a price or without an area to divide by.
+ */
+export function estateAveragePrice(totalPrice: unknown, totalArea: unknown): string {
+  const price = numeric(totalPrice)
+  const area = numeric(totalArea)
+  return price !== undefined && area !== undefined && area > 0 ? (price / area).toFixed(2) : '--'
+}
+
 /** "3室2厅1卫"; "" when the record carries none of the three numbers. */
 export function roomsText(bedroomNum?: unknown, livingRoomNum?: unknown, toiletNum?: unknown): string {
   if (![bedroomNum, livingRoomNum, toiletNum].some(isNumber)) return ''
@@ -63,8 +79,8 @@ export function yuanText(fen: unknown): string {
  * plain decimal (250 → "2.5", 355 → "3.55"), any other with one decimal; "" without one.
  */
 export function ratioText(stored: unknown): string {
-  const n = typeof stored === 'string' && stored.trim() ? Number(stored) : stored
-  if (!isNumber(n)) return ''
+  const n = numeric(stored)
+  if (n === undefined) return ''
   return Number.isInteger(n) ? String(n / 100) : (n / 100).toFixed(1)
 }
 

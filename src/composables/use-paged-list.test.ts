@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { post } from '@/common/api'
 import { XLoadMore } from '@/components/x-load-more'
 import { XNoData } from '@/components/x-no-data'
 import { flushPromises, setupPlatform } from '@/test/helpers'
-import { ok, reply } from '@/test/server'
+import { HttpResponse, ok, reply } from '@/test/server'
 import type { ApiReply, PagedResult } from '@/types'
-import { usePagedList, type PageFetcher, type PagedList } from './use-paged-list'
+import { usePagedList, type PageFetcher, type PagedList, type PagedListOptions } from './use-paged-list'
 
 interface Row {
   id: number
@@ -15,11 +15,11 @@ interface Row {
 type Body = { pageIndex: number; showItem: number; kind: string }
 
 /** A list page in miniature, laid out the way list pages use the composable. */
-function host(fetcher: PageFetcher<Row, Body>) {
+function host(fetcher: PageFetcher<Row, Body>, options?: PagedListOptions) {
   let api!: PagedList<Row, Body>
   const Host = defineComponent({
     setup() {
-      api = usePagedList(fetcher, { pageIndex: 1, showItem: 8, kind: 'a' })
+      api = usePagedList(fetcher, { pageIndex: 1, showItem: 8, kind: 'a' }, options)
       return () =>
         h('div', [
           api.list.value.length
@@ -182,10 +182,10 @@ describe('usePagedList', () => {
     expect(api().query.pageIndex).toBe(2)
   })
 
-  it('keeps a failed next page "loading" until a refresh, and a failed first page changes nothing', async () => {
+  it('a failed first page changes nothing: no empty state, page 1 is asked again', async () => {
     setupPlatform()
     const { calls, fetcher, page } = deferredFetcher()
-    const { api } = host(fetcher)
+    const { api, wrapper } = host(fetcher)
     void api().getList()
     calls[0].resolve({ errCode: 1, errMsg: 'x', data: null } as unknown as ApiReply<PagedResult<Row>>)
     await flushPromises()
@@ -194,20 +194,71 @@ describe('usePagedList', () => {
       1,
       'more',
     ])
-    void api().getList()
+    expect(wrapper.find('.x-no-data').exists()).toBe(false)
+    api().loadMore()
+    expect(calls[1].body.pageIndex).toBe(1)
     calls[1].resolve(page([1, 2, 3, 4, 5, 6, 7, 8], 16))
     await flushPromises()
-    api().loadMore()
-    calls[2].resolve(null) // the transport failed; the client showed its toast
-    await flushPromises()
-    expect(api().pageStatus.value).toBe('loading')
-    api().loadMore()
-    expect(calls).toHaveLength(3)
-    void api().refresh()
-    calls[3].resolve(page([1, 2, 3, 4, 5, 6, 7, 8], 16))
-    await flushPromises()
-    expect(api().pageStatus.value).toBe('more')
     expect(api().list.value).toHaveLength(8)
+  })
+
+  const refused = { errCode: 1, errMsg: '系统繁忙', data: null }
+  it.each([
+    { fault: 'a refused reply', answer: () => HttpResponse.json(refused) },
+    { fault: 'HTTP 500', answer: () => new HttpResponse('oops', { status: 500 }) },
+    { fault: 'malformed JSON', answer: () => new HttpResponse('{"errCode":0,', { status: 200 }) },
+    { fault: 'no answer', answer: () => HttpResponse.error() },
+  ])(
+    'after $fault on the next page the footer says "more" again, and the bottom retries it',
+    async ({ answer }) => {
+      setupPlatform()
+      let failNext = false
+      const sent = reply({
+        'test/list': (body: unknown) => {
+          const { pageIndex } = body as Body
+          if (failNext) {
+            failNext = false
+            return answer()
+          }
+          const from = (pageIndex - 1) * 8
+          return ok({ items: Array.from({ length: 8 }, (_, i) => ({ id: from + i + 1 })), totalItems: 24 })
+        },
+      })
+      const { api, wrapper } = host(viaPost)
+      await api().getList()
+      failNext = true
+      api().loadMore()
+      await nextTick()
+      expect(wrapper.find('.x-load-more').text()).toContain('加载中')
+      await vi.waitFor(() => expect(api().pageStatus.value).toBe('more'))
+      await flushPromises()
+      expect(wrapper.find('.x-load-more').text()).toBe('上拉加载更多')
+      expect(api().list.value).toHaveLength(8)
+      api().loadMore()
+      await vi.waitFor(() => expect(api().list.value).toHaveLength(16))
+      expect(sent.map((s) => (s.body as Body).pageIndex)).toEqual([1, 2, 2])
+      expect(api().list.value.map((r) => r.id)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1))
+      expect(api().pageStatus.value).toBe('more')
+    },
+  )
+
+  it('a next page overtaken by a refresh that fails leaves the list to the refresh', async () => {
+    setupPlatform()
+    const { calls, fetcher, page } = deferredFetcher()
+    const { api } = host(fetcher)
+    void api().getList()
+    calls[0].resolve(page([1, 2, 3, 4, 5, 6, 7, 8], 16))
+    await flushPromises()
+    api().loadMore()
+    void api().refresh()
+    calls[2].resolve(null)
+    await flushPromises()
+    // the failed refresh frees the footer; the old next page, arriving late, is not applied
+    expect(api().pageStatus.value).toBe('more')
+    calls[1].resolve(page([9, 10, 11, 12, 13, 14, 15, 16], 16))
+    await flushPromises()
+    expect(api().list.value).toHaveLength(8)
+    expect(api().query.pageIndex).toBe(1)
   })
 
   it('survives a reply without items or total', async () => {
@@ -220,15 +271,68 @@ describe('usePagedList', () => {
     expect(wrapper.find('.x-no-data').exists()).toBe(true)
   })
 
-  it('passes the cache option through and applies nothing after the page has gone', async () => {
+  it('restores the stored first page at once; a request with `cache` stores its reply, others do not', async () => {
     const { platform } = setupPlatform()
-    serve(3)
-    const { calls, fetcher, page } = deferredFetcher()
-    const cached = host(viaPost)
-    await cached.api().refresh({ setStorage: { setStorage: true, name: 'cacheKey' } })
-    await flushPromises()
-    expect((platform.data.get('cacheKey') as Row[]).map((r) => r.id)).toEqual([1, 2, 3])
+    platform.data.set('rows', [{ id: 91 }, null, 'x', { id: 92 }])
+    const sent = serve(12)
+    const { api, wrapper } = host(viaPost, { cacheKey: 'rows' })
+    expect(api().restore()).toBe(true)
+    await nextTick()
+    // the cached records show before any reply, without the empty state's flag
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['91', '92'])
+    expect(api().showNoData.value).toBe(false)
 
+    await api().getList({ cache: true })
+    await flushPromises()
+    expect((platform.data.get('rows') as Row[]).map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    expect(api().list.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+    api().loadMore()
+    await flushPromises()
+    await api().refresh()
+    await flushPromises()
+    expect(sent).toHaveLength(3)
+    expect((platform.data.get('rows') as Row[]).map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8])
+  })
+
+  it.each([
+    { case: 'nothing stored', options: { cacheKey: 'rows' }, stored: undefined, writes: true },
+    {
+      case: 'a stored value that is no list',
+      options: { cacheKey: 'rows' },
+      stored: { id: 1 },
+      writes: true,
+    },
+    { case: 'no key yet', options: { cacheKey: () => undefined }, stored: [{ id: 9 }], writes: false },
+    { case: 'no cache option', options: undefined, stored: [{ id: 9 }], writes: false },
+  ])('with $case, restores nothing', async ({ options, stored, writes }) => {
+    const { platform } = setupPlatform()
+    if (stored !== undefined) platform.data.set('rows', stored)
+    serve(1)
+    const { api } = host(viaPost, options)
+    expect(api().restore()).toBe(false)
+    expect(api().list.value).toEqual([])
+    await api().getList({ cache: true })
+    await flushPromises()
+    expect(platform.data.get('rows')).toEqual(writes ? [{ id: 1 }] : stored)
+  })
+
+  it('takes the key from its function when asked, so a page may learn it at load', async () => {
+    const { platform } = setupPlatform()
+    platform.data.set('esHouseList', [{ id: 5 }])
+    serve(1)
+    const learnt: { key?: string } = {}
+    const { api } = host(viaPost, { cacheKey: () => learnt.key })
+    expect(api().restore()).toBe(false)
+    learnt.key = 'esHouseList'
+    expect(api().restore()).toBe(true)
+    await api().getList({ cache: true })
+    await flushPromises()
+    expect(platform.data.get('esHouseList')).toEqual([{ id: 1 }])
+  })
+
+  it('applies nothing after the page has gone', async () => {
+    setupPlatform()
+    const { calls, fetcher, page } = deferredFetcher()
     const gone = host(fetcher)
     void gone.api().getList()
     gone.wrapper.unmount()

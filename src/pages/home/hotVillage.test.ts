@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { reply } from '@/test/server'
-import { HOT_ESTATES, filtersOf, kit, replyPages } from './components/list-page-kit'
+import { HOT_ESTATES, filtersOf, kit, replyPages } from '@/test/list-page-kit'
 
 // the page's first load compiles it: keep that out of the first test's time
 beforeAll(() => import('./hotVillage.vue'), 30_000)

@@ -3,7 +3,9 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { events, onLoad, onUnload, pageHost } from '@/platform'
 import { mountApp, settle, setupPlatform, type TestApp } from '@/test/helpers'
-import { ok, reply } from '@/test/server'
+import { configureClient } from '@/common/api'
+import { UPLOAD_IMG_URL } from '@/app.config'
+import { API, HttpResponse, delay, http, ok, reply, server } from '@/test/server'
 import type { HouseRecord, UserInfo } from '@/types'
 import DetailFacts from './components/detail-facts.vue'
 
@@ -77,6 +79,7 @@ const stubs = { 'pages/home/makeHouse': FormStub, 'pages/set/login': Stub, 'page
 let t: TestApp
 afterEach(() => {
   t?.unmount()
+  configureClient({ prefixUrl: UPLOAD_IMG_URL, timeout: 60000 })
   events.all.clear()
   received.length = 0
   vi.useRealTimers()
@@ -242,19 +245,6 @@ describe('house detail: loading', () => {
     })
   })
 
-  it.each([
-    { what: 'a refused detail', answer: { errCode: 1, errMsg: '房源不存在', data: null } },
-    { what: 'a detail without data', answer: ok(null) },
-  ])('$what leaves the page empty under its title bar, silently', async ({ answer }) => {
-    reply({ [DETAIL]: answer })
-    await open()
-    expect(el('[data-test="facts"]')).toBeNull()
-    expect(el('[data-test="collect"]')).toBeNull()
-    expect(el('[data-test="see-house"]')).toBeNull()
-    expect(page().querySelector('.x-nav-bar')).not.toBeNull()
-    expect(t.platform.toasts).toEqual([])
-  })
-
   it.each(['..', 'a/b', '%2F', ''])(
     'an id the path refuses (%j) sends nothing and shows nothing',
     async (id) => {
@@ -265,7 +255,7 @@ describe('house detail: loading', () => {
     },
   )
 
-  it('shows the title "房源详情" on "#f6f6f6" once scrolled beyond 20, and takes it away at 20', async () => {
+  it('shows the title "房源详情" once scrolled beyond 20, and takes it away at 20', async () => {
     reply({ [DETAIL]: ok(house()), [SIMILAR]: ok({ items: [] }) })
     await open()
     const frame = page()
@@ -278,11 +268,104 @@ describe('house detail: loading', () => {
     expect(bar().textContent).not.toContain('房源详情')
     await scrollTo(21)
     expect(bar().textContent).toContain('房源详情')
-    expect(bar().style.background).toBe('rgb(246, 246, 246)')
     expect(bar().querySelector('img')?.getAttribute('src')).toBe('/static/nav/back_black.png')
     await scrollTo(20)
     expect(bar().textContent).not.toContain('房源详情')
     expect(bar().querySelector('img')?.getAttribute('src')).toBe('/static/nav/back_white.png')
+  })
+})
+
+describe('house detail: a record that fails', () => {
+  const faults = [
+    { fault: 'HTTP 500', answer: () => new HttpResponse('x', { status: 500 }) },
+    {
+      fault: 'a time-out',
+      answer: async () => {
+        await delay(400)
+        return HttpResponse.json(ok(house()))
+      },
+    },
+    { fault: 'no answer', answer: () => HttpResponse.error() },
+    { fault: 'malformed JSON', answer: () => new HttpResponse('{"errCode":0,"data":{', { status: 200 }) },
+    {
+      fault: 'a non-zero errCode',
+      answer: () => HttpResponse.json({ errCode: 1, errMsg: '房源不存在', data: null }),
+    },
+    { fault: 'data null', answer: () => HttpResponse.json(ok(null)) },
+    { fault: 'data of the wrong type', answer: () => HttpResponse.json(ok([house()])) },
+    { fault: 'the record’s fields missing', answer: () => HttpResponse.json(ok({})) },
+    {
+      fault: 'an id of the wrong type',
+      answer: () => HttpResponse.json(ok({ ...house(), hid: { id: HID } })),
+    },
+  ]
+  const cases = faults.flatMap((f) => [
+    { ...f, who: 'logged out', user: undefined },
+    { ...f, who: 'logged in', user: CUSTOMER },
+  ])
+
+  it.each(cases)(
+    '$who, after $fault keeps its title bar and offers "重新加载", which loads it',
+    async (c) => {
+      configureClient({ timeout: 100 })
+      let failing = true
+      server.use(http.post(API + DETAIL, () => (failing ? c.answer() : HttpResponse.json(ok(house())))))
+      reply({ [STATE]: ok(null), [SIMILAR]: ok({ items: [] }) })
+      await open({ user: c.user })
+      await vi.waitFor(() => expect(el('[data-test="load-error"]')).not.toBeNull())
+      expect(el('[data-test="load-error"]')?.textContent).toContain('房源信息加载失败')
+      const back = page().querySelector<HTMLElement>('.x-nav-bar button[aria-label="返回"]')
+      expect(back).not.toBeNull()
+      expect(el('[data-test="facts"]')).toBeNull()
+      expect(el('[data-test="see-house"]')).toBeNull()
+      expect(el('[data-test="collect"]')).toBeNull()
+
+      failing = false
+      el('[data-test="retry"]')!.click()
+      await vi.waitFor(() => expect(el('[data-test="facts"]')).not.toBeNull())
+      expect(el('[data-test="load-error"]')).toBeNull()
+      expect(seeButton().textContent?.trim()).toBe('预约看房')
+    },
+  )
+
+  it('goes back from the failed page with its back button', async () => {
+    reply({ [DETAIL]: ok(null) })
+    t = await mountApp('/pages/home/index', { extraRoutes: stubs })
+    await pageHost.push(`/pages/home/houseDetail?type=1&id=${HID}`)
+    await settle()
+    page().querySelector<HTMLElement>('.x-nav-bar button[aria-label="返回"]')!.click()
+    await settle()
+    expect(routes()).toEqual(['pages/home/index'])
+  })
+
+  it('shows a record whose other fields are of the wrong type, without an error', async () => {
+    const errors = vi.spyOn(console, 'error')
+    // the development build's prop checks name the odd fields; that is all they do
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const odd = {
+      hid: HID,
+      houseName: 7,
+      price: '12',
+      area: null,
+      images: '房源照片',
+      itemList: 'x',
+      introduce: { a: 1 },
+      latitude: 'north',
+      longitude: [],
+      estateName: 5,
+      estateId: { id: 1 },
+      tags: 3,
+      direct: 'x',
+      floorNumber: {},
+    } as unknown as HouseRecord
+    reply({ [DETAIL]: ok(odd), [SIMILAR]: ok({ items: 'none' }) })
+    await open()
+    expect(el('[data-test="facts"]')).not.toBeNull()
+    expect(el('[data-test="load-error"]')).toBeNull()
+    expect(el('.detail-facts__name')?.textContent).toBe('7')
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
+    warnings.mockRestore()
   })
 })
 

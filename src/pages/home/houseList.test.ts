@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { delay, http, HttpResponse, API, ok, reply, server } from '@/test/server'
-import { HOUSE_SEARCH, filtersOf, house, kit, replyPages } from './components/list-page-kit'
+import { HOUSE_SEARCH, filtersOf, house, kit, replyPages } from '@/test/list-page-kit'
 
 // the page's first load compiles it: keep that out of the first test's time
 beforeAll(() => import('./houseList.vue'), 30_000)

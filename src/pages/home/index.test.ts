@@ -4,7 +4,6 @@ import type { LocationResult } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { API, HttpResponse, http, ok, reply, server } from '@/test/server'
 import type { HouseRecord, HouseSearchQuery } from '@/types'
-import { cityLabel } from './components/home-location'
 
 const SEARCH = 'search-service/house/v1/search/sale/house'
 const BANNERS = 'cms-service/banner/v1/list/APP首页'
@@ -137,21 +136,6 @@ async function pull() {
 }
 
 const reachBottom = () => pageHost.top()!.hooks.reachBottom.forEach((fn) => fn())
-
-describe('city label from a geocoded name', () => {
-  it.each([
-    { name: '深圳市', label: '深圳' },
-    { name: '三沙市', label: '三沙' },
-    { name: ' 广州市 ', label: '广州' },
-    { name: '香港', label: '香港' },
-    { name: '海淀区', label: '海淀区' },
-    { name: '市', label: undefined },
-    { name: '', label: undefined },
-    { name: undefined, label: undefined },
-  ])('$name → $label', ({ name, label }) => {
-    expect(cityLabel(name)).toBe(label)
-  })
-})
 
 describe('location prompt', () => {
   const SHENZHEN: LocationResult = {

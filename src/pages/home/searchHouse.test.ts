@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { API, delay, http, HttpResponse, ok, server } from '@/test/server'
-import { HOUSE_SEARCH, house, kit, replyPages } from './components/list-page-kit'
+import { HOUSE_SEARCH, house, kit, replyPages } from '@/test/list-page-kit'
 
 // the page's first load compiles it: keep that out of the first test's time
 beforeAll(() => import('./searchHouse.vue'), 30_000)

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, onUnmounted } from 'vue'
 import { events, pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
-import { HOUSE_SEARCH, filtersOf, house, kit, replyPages } from './components/list-page-kit'
+import { HOUSE_SEARCH, filtersOf, house, kit, replyPages } from '@/test/list-page-kit'
 
 // the page's first load compiles it: keep that out of the first test's time
 beforeAll(() => import('./selHouse.vue'), 30_000)

@@ -137,7 +137,7 @@ describe('estate detail', () => {
     expect(t.platform.toasts).toEqual([])
   })
 
-  it('shows "小区详情" on "#f6f6f6" beyond 20 px of scrolling', async () => {
+  it('shows "小区详情" and the dark back button beyond 20 px of scrolling', async () => {
     reply({ [DETAIL]: ok(estate()) })
     await open()
     const frame = t.topPage()!
@@ -150,7 +150,9 @@ describe('estate detail', () => {
       frame.dispatchEvent(new Event('scroll'))
       await settle()
       expect(bar().querySelector('.x-nav-bar__title')?.textContent?.trim()).toBe(title)
-      expect(bar().style.background).toBe(y > 20 ? 'rgb(246, 246, 246)' : 'transparent')
+      expect(bar().querySelector('button[aria-label="返回"] img')?.getAttribute('src')).toBe(
+        y > 20 ? '/static/nav/back_black.png' : '/static/nav/back_white.png',
+      )
     }
   })
 })

@@ -78,19 +78,40 @@ describe('city picker', () => {
   it.each([
     { case: 'a refusal', answer: { ok: false, reason: 'denied' } as LocationResult },
     { case: 'no address', answer: { ok: true, latitude: 1, longitude: 1, type: 'gcj02' } as LocationResult },
-  ])('after $case the row keeps "定位中..." and does nothing; "重新定位" tries again', async ({ answer }) => {
-    await open('', (a) => (a.platform.answers.location = answer))
-    expect(located().textContent?.trim()).toBe('定位中...')
-    located().click()
+  ])('after $case the row says "定位失败，点击重试", and a tap on it locates again', async ({ answer }) => {
+    let waiting: ((r: LocationResult) => void)[] = []
+    await open('', (a) => (waiting = pendingLocations(a)))
+    waiting[0](answer)
     await settle()
-    expect(pageHost.pages()).toHaveLength(2)
+    expect(located().textContent?.trim()).toBe('定位失败，点击重试')
     expect(t.platform.toasts).toEqual([])
 
-    t.platform.answers.location = at('佛山市')
+    located().click()
+    await settle()
+    expect(t.platform.locations).toHaveLength(2)
+    expect(located().textContent?.trim()).toBe('定位中...')
+    expect(pageHost.pages()).toHaveLength(2)
+    // while that attempt is out, a tap does nothing
+    located().click()
+    await settle()
+    expect(t.platform.locations).toHaveLength(2)
+
+    waiting[1](at('佛山市'))
+    await settle()
+    expect(located().textContent?.trim()).toBe('佛山')
+    located().click()
+    await settle()
+    expect(pageHost.pages().at(-1)).toEqual({ route: 'pages/home/index', query: { city: '佛山' } })
+  })
+
+  it('"重新定位" after a failed attempt tries again too', async () => {
+    await open('', (a) => (a.platform.answers.location = { ok: false, reason: 'unavailable' }))
+    expect(located().textContent?.trim()).toBe('定位失败，点击重试')
+    t.platform.answers.location = at('惠州市')
     page().querySelector<HTMLElement>('[data-test="relocate"]')!.click()
     await settle()
     expect(t.platform.locations).toHaveLength(2)
-    expect(located().textContent?.trim()).toBe('佛山')
+    expect(located().textContent?.trim()).toBe('惠州')
   })
 
   it('"重新定位" while a location is pending waits for its own answer; the earlier one changes nothing', async () => {

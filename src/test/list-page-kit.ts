@@ -1,8 +1,8 @@
 // Test helpers for the house and estate list pages: what a user taps and what they see.
 // Used by the pages' tests only.
 import { pageHost } from '@/platform'
-import { flushPromises, settle, type TestApp } from '@/test/helpers'
-import { ok, reply, type Sent } from '@/test/server'
+import { flushPromises, settle, type TestApp } from './helpers'
+import { ok, reply, type Sent } from './server'
 
 export const HOUSE_SEARCH = 'search-service/house/v1/search/sale/house'
 export const HOT_ESTATES = 'search-service/estate/v1/search/hot/estate'

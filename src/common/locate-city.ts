@@ -1,3 +1,4 @@
+// The city of the phone's position, as the home page and the city picker show it.
 import { platform } from '@/platform'
 
 /** The label of a city as a geocoder names it: a trailing "市" goes, any other name stays whole. */

@@ -1,0 +1,2 @@
+export { default as XLoadError } from './XLoadError.vue'
+export { default } from './XLoadError.vue'

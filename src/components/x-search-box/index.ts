@@ -1,0 +1,2 @@
+export { default as XSearchBox } from './XSearchBox.vue'
+export { default } from './XSearchBox.vue'
