@@ -26,6 +26,8 @@ export interface StandIn {
   setNewestVersion(version: string, notice?: string, downUrl?: string): Promise<void>
   /** a move only the platform makes (kind "lookOrder": a viewing order); the record as it is then */
   advance(kind: string, id: number, to: number, comment?: string): Promise<unknown>
+  /** the user's waiting real-name submission passes, or is refused with the comment */
+  reviewRealName(userId: number, pass: boolean, comment?: string): Promise<UserInfo>
 }
 
 async function control<T>(request: APIRequestContext, name: string, body: object = {}): Promise<T> {
@@ -74,6 +76,7 @@ export const test = base.extend<{
         setNewestVersion: (version, notice, downUrl) =>
           control(request, 'version', { version, notice, downUrl }),
         advance: (kind, id, to, comment) => control(request, 'advance', { kind, id, to, comment }),
+        reviewRealName: (userId, pass, comment) => control(request, 'realname', { userId, pass, comment }),
       }
       await standin.reset()
       await use(standin)

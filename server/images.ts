@@ -13,6 +13,13 @@ export function imageUrl(base: string, kind: string, key: string): string {
   return `${base}static-img/${kind}/${key}.svg`
 }
 
+/** Whether the address is one of the drawings of that kind the stand-in serves. */
+export function isDrawnImage(base: string, kind: ImageKind, url: string): boolean {
+  const prefix = `${base}static-img/${kind}/`
+  if (!url.startsWith(prefix) || !url.endsWith('.svg')) return false
+  return KEY.test(url.slice(prefix.length, -4))
+}
+
 /** Numbers from the name: each call of `n` gives the next one, from 0 to max - 1. */
 function dice(name: string) {
   const bytes = createHash('sha256').update(name).digest()

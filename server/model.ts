@@ -46,6 +46,21 @@ export interface Account {
   companyId?: number
   /** who invited the user, when the account was registered from a referral link */
   referrerId?: number
+  /** cancelled by its user: no lookup finds it, its records stay */
+  closed?: boolean
+}
+
+/** A real-name submission, kept apart from the user record while it is reviewed. */
+export interface RealNameSubmission {
+  userId: number
+  realName: string
+  idNO: string
+  /** the portrait side's upload */
+  backUrl: string
+  /** the national-emblem side's upload */
+  frontUrl: string
+  /** ms */
+  submittedAt: number
 }
 
 export interface Company extends CompanyInfo {
@@ -155,6 +170,8 @@ export interface SeedData {
   /** ids from 9001 */
   messages: StoredMessage[]
   agentEstates: AgentEstate[]
+  /** the latest real-name submission of each user who sent one */
+  realNames: RealNameSubmission[]
   /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */
   tags: Record<string, TagRecord[]>
   /** the tags of a root, by root name ("App首页小标签"), in display order */

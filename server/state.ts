@@ -95,12 +95,35 @@ export class State {
     this.clockOffset = ms === null ? 0 : ms - Date.now()
   }
 
-  account(userId: number): Account | undefined {
-    return this.data.accounts.find((a) => a.userId === userId)
+  /**
+   * THE lookup of an account, by id or by phone number. A closed (cancelled) account is never
+   * found: its number logs in no more (an SMS login registers a new account), and nothing can
+   * bind to it, name it or check it. Every lookup of an account goes through here.
+   */
+  findAccount(key: { userId: number } | { phone: string }): Account | undefined {
+    if ('phone' in key) return this.data.accounts.find((a) => !a.closed && a.phone === key.phone)
+    return this.data.accounts.find((a) => !a.closed && a.userId === key.userId)
   }
 
+  /** Short for `findAccount({ userId })`. */
+  account(userId: number): Account | undefined {
+    return this.findAccount({ userId })
+  }
+
+  /** Short for `findAccount({ phone })`. */
   accountByPhone(phone: string): Account | undefined {
-    return this.data.accounts.find((a) => a.phone === phone)
+    return this.findAccount({ phone })
+  }
+
+  /** Ends one session; the user's other sessions go on. */
+  logout(token: string): void {
+    this.sessions.delete(token)
+  }
+
+  /** Closes the account: every session of it ends and no lookup finds it again. */
+  closeAccount(account: Account): void {
+    account.closed = true
+    for (const [token, userId] of this.sessions) if (userId === account.userId) this.sessions.delete(token)
   }
 
   /** A new session for the user; its token is what the app sends back in the `token` header. */
@@ -113,7 +136,7 @@ export class State {
   userOfToken(token: string | undefined): Account | undefined {
     if (!token) return undefined
     const userId = this.sessions.get(token)
-    return userId === undefined ? undefined : this.account(userId)
+    return userId === undefined ? undefined : this.findAccount({ userId })
   }
 
   /** Records and returns the code of an SMS to the number, as the settings say. */

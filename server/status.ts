@@ -62,6 +62,12 @@ export const SALE = {
   offMarket: 25,
 } as const satisfies Record<string, HouseSaleStatus | 0>
 
+/** A user's `realStatus`: 1 once the real name is verified. */
+export const REAL_NAME_VERIFIED = 1
+
+/** A user's `auditStatus`: the review of the latest real-name submission. */
+export const REAL_NAME_REVIEW = { none: 0, waiting: 1, refused: 2, passed: 3, barred: 4 } as const
+
 /** A customer's answer to an agent's binding (`StoredBinding.confirmStatus`). */
 export const BINDING = { unanswered: 3, refused: 5, bound: 6 } as const
 

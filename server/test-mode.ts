@@ -2,7 +2,8 @@ import type { Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { advance } from './advance'
 import { fail, loggablePath, ok } from './endpoints'
-import { loginReply } from './services/user'
+import { loginReply, userRecord } from './services/user'
+import { reviewRealName } from './services/user-account'
 import type { Fault, State } from './state'
 
 // Control endpoints for the end-to-end journeys, present only in test mode, under a prefix
@@ -95,12 +96,19 @@ export function registerTestControls(app: Hono, state: State): void {
   control('login', ({ phone, userId }) => {
     const account =
       phone !== undefined
-        ? state.accountByPhone(String(phone))
+        ? state.findAccount({ phone: String(phone) })
         : typeof userId === 'number'
-          ? state.account(userId)
+          ? state.findAccount({ userId })
           : undefined
     if (!account) return fail('no such user')
     return ok(loginReply(state, account))
+  })
+
+  /** {userId, pass: true} → the waiting real-name submission passes: verified under the submitted
+   * name; {userId, pass: false, comment} → refused with that reason. Answers the user record. */
+  control('realname', ({ userId, pass, comment }) => {
+    const outcome = reviewRealName(state, userId, pass, comment)
+    return 'error' in outcome ? fail(outcome.error) : ok(userRecord(state, outcome.account))
   })
 
   /** {version, notice?, downUrl?} → what the newest-version endpoints report on both systems */

@@ -34,6 +34,18 @@ export const APP_VERSION = { name: '1.0.1', code: 10013 } as const
 /** The app kit's cloud identifier; kept for the record, read by nothing. */
 export const APP_ID = { appid: 'KIT_4C0B2E8' } as const
 
+/**
+ * The storage keys of the house lists' cached first pages: the only names the API client caches
+ * under, and what the settings page measures and clears as the app's cache.
+ */
+export const LIST_CACHE_KEYS: readonly string[] = [
+  'homeRzHouseList',
+  'homeXfHouseList',
+  'homeEsHouseList',
+  'xfHouseList',
+  'esHouseList',
+]
+
 export const ENTRY_ROUTE = 'pages/home/index'
 export const WINDOW_BACKGROUND = '#F3F3F3'
 /** Network time-outs of requests and uploads, in ms. */

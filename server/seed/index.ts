@@ -9,6 +9,7 @@ import { USER, seedAccounts, seedCompanies } from './people'
 import { seedTagRoots, seedTags } from './tags'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
+import { seedRealNames } from './real-names'
 import { CERT, SALE } from '../status'
 
 export { USER, COMPANY } from './people'
@@ -39,6 +40,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     wallets: seedWallets(),
     messages: [],
     agentEstates: seedAgentEstates(),
+    realNames: seedRealNames(settings.publicUrl, now),
     tags,
     tagRoots: seedTagRoots(),
     config: { isShelf: settings.isShelf, appName: 'Tavrel', shareTitle: '好房子，看得见的数字认证' },

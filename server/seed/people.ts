@@ -12,7 +12,13 @@ export const USER = {
   newUser: 10008,
   invitedAgent: 10009,
   walletRebind: 10010,
+  /** a real-name submission waiting for review */
+  reviewWaiting: 10021,
+  /** a real-name submission refused, with the reason */
+  reviewRefused: 10022,
 } as const
+
+export const REFUSED_REVIEW_COMMENT = '身份证国徽面照片模糊，请重新拍摄上传'
 
 export const COMPANY = {
   yunling: 2001,
@@ -159,6 +165,25 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       role: 'customer',
       realName: '吴思琪',
       userName: '思琪',
+    },
+    {
+      userId: USER.reviewWaiting,
+      phone: '13800000021',
+      role: 'customer',
+      realName: '',
+      userName: '许嘉怡',
+      realStatus: 0,
+      auditStatus: 1,
+    },
+    {
+      userId: USER.reviewRefused,
+      phone: '13800000022',
+      role: 'customer',
+      realName: '',
+      userName: '邓子轩',
+      realStatus: 0,
+      auditStatus: 2,
+      auditComment: REFUSED_REVIEW_COMMENT,
     },
   ]
   const owners = ['刘建华', '张美玲', '吴国栋', '郑晓燕', '何振宇', '罗丽娟', '梁家豪', '谢雨桐']

@@ -98,7 +98,8 @@ export function registerHouse(api: Endpoints): void {
     const agentId = optional(body.agentId, id)
     const viewing = checkViewing(state, body)
     if (customerId !== undefined && customerId !== me.userId) return fail('只能为本人预约看房')
-    if (agentId !== undefined && !isAgentAccount(state.account(agentId))) return fail('经纪人不存在')
+    if (agentId !== undefined && !isAgentAccount(state.findAccount({ userId: agentId })))
+      return fail('经纪人不存在')
     if (agentId !== undefined && !isBound(state, agentId, me.userId)) return fail('您未与该经纪人绑定')
     if (!viewing.ok) return fail(viewing.msg)
     const house = state.data.houses.find((h) => h.hid === viewing.hid)!

@@ -7,9 +7,11 @@ import { registerRightconfirm } from './rightconfirm'
 import { registerSearch } from './search'
 import { registerSupport } from './support'
 import { registerUser } from './user'
+import { registerUserAccount } from './user-account'
 
 export function registerServices(api: Endpoints): void {
   registerUser(api)
+  registerUserAccount(api)
   registerSearch(api)
   registerHouse(api)
   registerMessage(api)

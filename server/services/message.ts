@@ -67,7 +67,7 @@ export function registerMessage(api: Endpoints): void {
     if (!isAgentAccount(me)) return fail('仅经纪人可以查询')
     const customerId = id(param('customerId'))
     const hid = id(param('houseId'))
-    if (!state.account(customerId)) return fail('客户不存在')
+    if (!state.findAccount({ userId: customerId })) return fail('客户不存在')
     if (!state.data.houses.some((h) => h.hid === hid)) return fail('房源不存在')
     // who bound a customer is not told to agents who do not serve that customer
     if (!isBound(state, me.userId, customerId)) return fail('该客户未与您绑定')

@@ -102,4 +102,15 @@ describe('registration from a referral link', () => {
       expect(state.accountByPhone('13712340002')).toBeUndefined()
     },
   )
+
+  it('passes over closed accounts: a closed inviter is ignored, a closed number registers anew, a closed user has no card', async () => {
+    const { register, post, state } = standIn()
+    state.closeAccount(state.account(USER.customer)!)
+    state.closeAccount(state.accountByPhone('13800000002')!)
+    expect(await post(CARD + USER.customer)).toMatchObject({ errCode: 1, errMsg: '用户不存在' })
+    const reply = await register('13800000002', { referId: String(USER.customer) })
+    expect(reply).toMatchObject({ errCode: 0, data: { phoneNumber: '13800000002', isSetPwd: 0 } })
+    expect(reply.data.userId).not.toBe(USER.owner)
+    expect(state.accountByPhone('13800000002')!.referrerId).toBeUndefined()
+  })
 })

@@ -198,7 +198,7 @@ export function registerSearch(api: Endpoints): void {
 
   // another user's public card, open to guests; the phone number only to a logged-in caller
   api.post('search-service/user/v1/search/info/:id', ({ param, state, currentUser }) => {
-    const account = state.account(id(param('id')))
+    const account = state.findAccount({ userId: id(param('id')) })
     if (!account) return fail('用户不存在')
     const card: PublicUserInfo = {
       realName: account.profile.realName ?? '',

@@ -59,7 +59,7 @@ const referIdOf = (value: unknown): string =>
 
 /** The inviter a `referId` names, when it names a user; an unknown one is ignored. */
 function inviterOf(state: State, referId: string): Account | undefined {
-  return /^[1-9]\d{0,15}$/.test(referId) ? state.account(Number(referId)) : undefined
+  return /^[1-9]\d{0,15}$/.test(referId) ? state.findAccount({ userId: Number(referId) }) : undefined
 }
 
 /** user-service: accounts, sessions, agents. */
@@ -79,7 +79,7 @@ export function registerUser(api: Endpoints): void {
       if (!secret) return fail('请输入密码')
       // counted per number, known or not, so the refusal tells nothing of the account
       if (state.passwordLocked(phone)) return fail('密码错误次数过多，请稍后再试')
-      const account = state.accountByPhone(phone)
+      const account = state.findAccount({ phone })
       const right = !!account && checkPassword(secret, account.password)
       state.notePassword(phone, right)
       // one answer for an unknown number, a missing password and a wrong one
@@ -89,7 +89,8 @@ export function registerUser(api: Endpoints): void {
     if (!secret) return fail('请输入验证码')
     const referId = Object.hasOwn(body, 'referId') ? referIdOf(body.referId) : undefined
     if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
-    const existing = state.accountByPhone(phone)
+    // a closed account's number is not found: the login registers a new account
+    const existing = state.findAccount({ phone })
     if (referId === undefined) return ok(loginReply(state, existing ?? register(state, phone)))
     // a referral registers new numbers only: an existing account logs in in the app
     if (existing) return fail('该手机号已注册，请直接登录APP')

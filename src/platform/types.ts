@@ -306,6 +306,14 @@ export interface DatePicker {
   pick(options: DatePickerOptions): Promise<PickedDate | null>
 }
 
+/** The app's cache: what it keeps to show faster, never the session or the user's choices. */
+export interface Cache {
+  /** the bytes the cache holds now */
+  sizeBytes(): Promise<number>
+  /** empties the cache; resolves when it is done, a part that cannot be removed is passed over */
+  clear(): Promise<void>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   feedback: Feedback
@@ -321,5 +329,6 @@ export interface Platform {
   location: Location
   layout: Layout
   datePicker: DatePicker
+  cache: Cache
   system(): SystemInfo
 }

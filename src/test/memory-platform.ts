@@ -78,6 +78,10 @@ export interface MemoryPlatform extends Platform {
     /** the day the next date picker confirms, "yyyy-MM-dd"; null: closed without one */
     date: string | null
   }
+  /** the bytes the app's cache holds; a clearing sets it to 0 */
+  cacheSize: number
+  /** how many times the cache was cleared */
+  cacheClears: number
   sys: SystemInfo
   appVersion: { name: string; code: number }
   /** brings the app to the foreground (or sends it away) */
@@ -129,6 +133,15 @@ export function memoryPlatform(): MemoryPlatform {
       location: { ok: false, reason: 'unavailable' },
       measure: null,
       date: null,
+    },
+    cacheSize: 0,
+    cacheClears: 0,
+    cache: {
+      sizeBytes: async () => p.cacheSize,
+      async clear() {
+        p.cacheClears++
+        p.cacheSize = 0
+      },
     },
     sys: { platform: 'android', isTablet: false, statusBarHeight: 24, windowWidth: 375, windowHeight: 812 },
     appVersion: { name: '1.0.1', code: 10013 },

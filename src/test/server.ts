@@ -28,6 +28,8 @@ export interface Sent {
   path: string
   body: unknown
   headers: Headers
+  /** the whole address, query included (recorded by `reply`) */
+  url?: string
 }
 
 /**
@@ -44,7 +46,7 @@ export function reply(
       http.post(API + wire(path), async ({ request }) => {
         const text = await request.text()
         const body = text ? JSON.parse(text) : undefined
-        const entry = { path, body, headers: request.headers }
+        const entry = { path, body, headers: request.headers, url: request.url }
         sent.push(entry)
         if (options.delayMs) await delay(options.delayMs)
         const value =

@@ -1,8 +1,7 @@
 import type { Platform, SystemInfo } from '../types'
-import { APP_VERSION } from '@/app.config'
+import { APP_VERSION, LIST_CACHE_KEYS } from '@/app.config'
 import { webStorage } from './storage'
 import { pickImage } from './media-pick'
-import { compressImage, uploadFile } from './media-files'
 import { shareToWechat } from './share'
 import { webUpdater } from './updater'
 import { webMapApps } from './map-apps'
@@ -148,8 +147,15 @@ export function webPlatform(win: Window = window): Platform {
         const { cropImage } = await import('./crop')
         return cropImage(win, path, options)
       },
-      compressImage: (path, options) => compressImage(win, path, options),
-      uploadFile: (options) => uploadFile(win.fetch.bind(win), options),
+      // image work loads with the first page that sends an image, not with the first page
+      async compressImage(path, options) {
+        const { compressImage } = await import('./media-files')
+        return compressImage(win, path, options)
+      },
+      async uploadFile(options) {
+        const { uploadFile } = await import('./media-files')
+        return uploadFile(win.fetch.bind(win), options)
+      },
     },
     updater: webUpdater(win),
     share: { shareToWechat: (options) => shareToWechat(win, options) },
@@ -180,6 +186,11 @@ export function webPlatform(win: Window = window): Platform {
         const { openCalendar } = await import('./calendar')
         return openCalendar(win, options)
       },
+    },
+    // loaded with the settings page that measures it, never with the first load
+    cache: {
+      sizeBytes: () => import('./cache').then((m) => m.webCache(win, LIST_CACHE_KEYS).sizeBytes()),
+      clear: () => import('./cache').then((m) => m.webCache(win, LIST_CACHE_KEYS).clear()),
     },
     runtime: {
       version: async () => ({ ...APP_VERSION }),
