@@ -81,6 +81,20 @@ export interface StoredHouse extends HouseRecord {
   ownerId: number
   /** "yyyy-MM-dd HH:mm:ss" of the upload */
   createDate: string
+  /** its review entry; the house's `auditStatus` follows the entry's */
+  reviewId: number
+}
+
+/**
+ * The review of an owner's upload. Its `auditComment` is the reason of a refused review; the
+ * house's own `auditComment` is the reason of a failed certification.
+ */
+export interface StoredReview {
+  reviewId: number
+  hid: number
+  /** 1 waiting, 2 refused, 3 passed, 5 not submitted */
+  auditStatus: number
+  auditComment: string
 }
 
 /** A viewing order with links by id; names are joined in when it is read. */
@@ -161,6 +175,8 @@ export interface SeedData {
   companies: Company[]
   estates: StoredEstate[]
   houses: StoredHouse[]
+  /** one review entry per house */
+  reviews: StoredReview[]
   orders: StoredLookOrder[]
   /** by house id */
   certifications: Record<number, CertificationInfo>

@@ -9,6 +9,7 @@ import { CHINA_OFFSET_MS } from '../china-time'
 import { publicHouse } from '../queries'
 import { SALE } from '../status'
 import { bound, filterId, id, oneOf, optional, pageSlice, paging, text } from '../validate'
+import { readReview } from './house-review'
 import { registerLookOrderSearches } from './look-orders'
 
 const within = (x: number, min: number | null, max: number | null) =>
@@ -192,6 +193,20 @@ export function registerSearch(api: Endpoints): void {
 
   api.post('search-service/estate/v1/search/hot/estate', ({ state, body }) =>
     ok(page(searchHotEstates(state, body), body)),
+  )
+
+  // the estates an owner picks from for an upload: by region ("" is any) and a part of the name
+  api.post('search-service/estate/v1/search/by/user', ({ state, body }) => {
+    const keyword = textFilter(body.keyword).toLowerCase()
+    const found = state.data.estates
+      .filter((e) => sameRegion(e, body) && (!keyword || e.name.toLowerCase().includes(keyword)))
+      .map((e) => ({ eid: e.eid, name: e.name, developerName: e.developerName ?? '' }))
+    return ok(page(found, body))
+  })
+
+  // an owner's review entry, read back by the owner's detail and the edit form
+  api.post('search-service/house/v1/audit/detail/:id', ({ state, user, param }) =>
+    readReview(state, user(), id(param('id'))),
   )
 
   registerLookOrderSearches(api)

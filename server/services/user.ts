@@ -2,9 +2,10 @@ import type { UserInfo } from '../../src/types/user'
 import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { Account } from '../model'
-import { checkPassword } from '../password'
+import { checkPassword, hashPassword } from '../password'
 import type { State } from '../state'
 import { CLIENTS } from '../status'
+import { PHONE } from './support'
 import { oneOf, text, whole } from '../validate'
 
 /** The user record as the login and the reload return it; the counters follow the data. */
@@ -62,6 +63,23 @@ function inviterOf(state: State, referId: string): Account | undefined {
   return /^[1-9]\d{0,15}$/.test(referId) ? state.findAccount({ userId: Number(referId) }) : undefined
 }
 
+const PASSWORD_MIN = 6
+const PASSWORD_MAX = 32
+/** beyond this a password is no typed text at all ("参数错误") */
+const PASSWORD_TEXT_MAX = 256
+
+/** Why a new password is refused, or null. Lengths count UTF-16 units, as the app does. */
+function passwordRefusal(password: string): string | null {
+  if (password.length < PASSWORD_MIN) return '密码不能少于6位'
+  if (password.length > PASSWORD_MAX) return '密码不能超过32位'
+  return null
+}
+
+function setPassword(account: Account, password: string): void {
+  account.password = hashPassword(password)
+  account.profile.isSetPwd = 1
+}
+
 /** user-service: accounts, sessions, agents. */
 export function registerUser(api: Endpoints): void {
   api.post('user-service/user/client/v1/get/user/detail', ({ state, user }) => ok(userRecord(state, user())))
@@ -95,5 +113,58 @@ export function registerUser(api: Endpoints): void {
     // a referral registers new numbers only: an existing account logs in in the app
     if (existing) return fail('该手机号已注册，请直接登录APP')
     return ok(loginReply(state, register(state, phone, inviterOf(state, referId)?.userId)))
+  })
+
+  // The forgotten password: the number and a code the SMS check proved, not yet used.
+  // {phone, nPassword, verifyCode}
+  api.post('user-service/user/client/v1/update/phone/password', ({ state, body }) => {
+    const phone = text(body.phone, 32)
+    const password = text(body.nPassword, PASSWORD_TEXT_MAX)
+    const code = text(body.verifyCode, 32)
+    const proof = state.smsProof(phone, code)
+    if (!proof) return fail('验证码错误或已失效')
+    const account = state.findAccount({ phone })
+    if (!account) return fail('该手机号未注册')
+    const refused = passwordRefusal(password)
+    if (refused) return fail(refused)
+    state.spendSmsProof(proof)
+    setPassword(account, password)
+    return ok(null)
+  })
+
+  // Setting or changing the password of the session's account. {nPassword, verifyCode: the
+  // repetition}. Replacing a password takes a proof of the bound number; a first one (the
+  // road from a first SMS login) takes the session alone.
+  api.post('user-service/user/client/v1/update/password', ({ state, body, user }) => {
+    const account = user()
+    const password = text(body.nPassword, PASSWORD_TEXT_MAX)
+    const again = text(body.verifyCode, PASSWORD_TEXT_MAX)
+    if (password !== again) return fail('两次密码不一致')
+    const refused = passwordRefusal(password)
+    if (refused) return fail(refused)
+    if (account.password) {
+      const proof = state.smsProof(account.phone)
+      if (!proof) return fail('请先验证手机号')
+      state.spendSmsProof(proof)
+    }
+    setPassword(account, password)
+    return ok(null)
+  })
+
+  // A new login number: proofs of the bound number and of the new one with this code.
+  api.post('user-service/user/client/v1/update/phone/:phone/:code', ({ state, param, user }) => {
+    const account = user()
+    const phone = param('phone')
+    const bound = state.smsProof(account.phone)
+    if (!bound) return fail('请先验证当前手机号')
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号')
+    if (phone === account.phone) return fail('新手机号与当前手机号相同')
+    if (state.findAccount({ phone })) return fail('该手机号已被其他账号绑定')
+    const fresh = state.smsProof(phone, param('code'))
+    if (!fresh) return fail('验证码错误或已失效')
+    state.spendSmsProof(bound)
+    state.spendSmsProof(fresh)
+    account.phone = phone
+    return ok(null)
   })
 }
