@@ -1,6 +1,6 @@
 import type { EvaluationScores } from '../../src/types/evaluation'
 import { DAY_MS, chinaDay } from '../china-time'
-import type { StoredEvaluation, StoredInteraction, StoredLookOrder } from '../model'
+import type { StoredEvaluation, StoredInteraction, StoredLookOrder, StoredPurchase } from '../model'
 import { USER } from './people'
 
 const scores = (...s: [number, number, number, number, number]): EvaluationScores => ({
@@ -12,15 +12,21 @@ const scores = (...s: [number, number, number, number, number]): EvaluationScore
 })
 
 /** The evaluated viewings of the seed: the team leader's 100, 80 and 62. */
-const SEED_EVALUATIONS: [orderId: number, scores: EvaluationScores][] = [
+const SEED_VIEWINGS: [orderId: number, scores: EvaluationScores][] = [
   [5007, scores(20, 20, 20, 20, 20)],
   [5018, scores(20, 20, 20, 12, 8)],
   [5019, scores(20, 0, 20, 12, 10)],
 ]
+/** The evaluated purchase: the team member's 86. */
+const SEED_PURCHASES: [purchaseId: number, scores: EvaluationScores][] = [[8008, scores(20, 20, 20, 14, 12)]]
 
-/** Each written the morning after its viewing. */
-export function seedEvaluations(orders: StoredLookOrder[]): StoredEvaluation[] {
-  return SEED_EVALUATIONS.map(([orderId, s]) => {
+const total = (s: EvaluationScores) => Object.values(s).reduce((a, b) => a + b, 0)
+/** ms of a "yyyy-MM-dd HH:mm:ss" text of China */
+const chinaMs = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00')
+
+/** A viewing's written the morning after it, a purchase's a month after it began. */
+export function seedEvaluations(orders: StoredLookOrder[], purchases: StoredPurchase[]): StoredEvaluation[] {
+  const viewings = SEED_VIEWINGS.map(([orderId, s]) => {
     const order = orders.find((o) => o.orderId === orderId)
     if (!order?.lookData || !order.isEvaluate) throw new Error(`seed order ${orderId} is not evaluated`)
     return {
@@ -28,10 +34,23 @@ export function seedEvaluations(orders: StoredLookOrder[]): StoredEvaluation[] {
       agentId: order.agentId,
       customerId: order.customerId,
       scores: s,
-      totalScore: Object.values(s).reduce((a, b) => a + b, 0),
+      totalScore: total(s),
       evaluateTime: `${chinaDay(order.lookData + DAY_MS)} 10:30:00`,
     }
   })
+  const bought = SEED_PURCHASES.map(([purchaseId, s]) => {
+    const purchase = purchases.find((p) => p.purchaseId === purchaseId)
+    if (!purchase?.isEvaluate) throw new Error(`seed purchase ${purchaseId} is not evaluated`)
+    return {
+      eid: purchase.evaluateId,
+      agentId: purchase.agentId,
+      customerId: purchase.customerId,
+      scores: s,
+      totalScore: total(s),
+      evaluateTime: `${chinaDay(chinaMs(purchase.createDate) + 30 * DAY_MS)} 16:00:00`,
+    }
+  })
+  return [...viewings, ...bought]
 }
 
 /** The team leader's two notes about the seed customer. */

@@ -21,15 +21,37 @@ const GOOD = { '1': 0, '2': 20, '3': 20, '4': 14, '5': 20 }
 const msAgo = (chinaText: string) => Date.now() - Date.parse(chinaText.replace(' ', 'T') + '+08:00')
 
 describe('the seed', () => {
-  it('has an evaluation for each evaluated viewing, the team leader’s exactly 100, 80 and 62', () => {
+  it('has an evaluation for each evaluated deal, the team leader’s exactly 100, 80 and 62', () => {
     const { state } = standIn()
-    const evaluated = state.data.orders.filter((o) => o.isEvaluate === 1)
-    expect(evaluated.map((o) => o.evaluateId).sort()).toEqual(state.data.evaluations.map((e) => e.eid).sort())
+    const evaluated = [
+      ...state.data.orders
+        .filter((o) => o.isEvaluate === 1)
+        .map((o) => ({
+          eid: Number(o.evaluateId),
+          done: o.orderStatus === 14,
+          agentId: o.agentId,
+          by: o.customerId,
+        })),
+      ...state.data.purchases
+        .filter((p) => p.isEvaluate === 1)
+        .map((p) => ({
+          eid: p.evaluateId,
+          done: p.purchaseStatus === 22,
+          agentId: p.agentId,
+          by: p.customerId,
+        })),
+    ]
+    expect(evaluated.map((d) => d.eid).sort()).toEqual(state.data.evaluations.map((e) => e.eid).sort())
     for (const e of state.data.evaluations) {
-      const order = evaluated.find((o) => o.evaluateId === e.eid)!
-      expect([order.orderStatus, order.agentId, order.customerId]).toEqual([14, e.agentId, e.customerId])
+      const deal = evaluated.find((d) => d.eid === e.eid)!
+      expect([deal.done, deal.agentId, deal.by]).toEqual([true, e.agentId, e.customerId])
       expect(Object.values(e.scores).reduce((a, b) => a + b, 0)).toBe(e.totalScore)
     }
+    expect(state.data.evaluations.find((e) => e.eid === 7108)).toMatchObject({
+      agentId: USER.teamMember,
+      customerId: USER.customer,
+      totalScore: 86,
+    })
     const leader = state.data.evaluations.filter((e) => e.agentId === USER.teamLeader)
     expect(leader.map((e) => [e.eid, e.totalScore, e.customerId])).toEqual([
       [7007, 100, USER.customer],
@@ -168,6 +190,42 @@ describe('writing an evaluation', () => {
     const body = { eid: 7006, agentId: USER.independentAgent, scores: untouched }
     expect((await post(ADD, body, token(USER.customer))).errCode).toBe(0)
     expect(state.data.evaluations.find((e) => e.eid === 7006)?.totalScore).toBe(60)
+  })
+})
+
+describe('a purchase’s evaluation', () => {
+  it('is written by the buyer once the house is transferred, and read by the seller too', async () => {
+    const { post, token, state } = standIn()
+    const purchase = state.data.purchases.find((p) => p.purchaseId === 8007)!
+    const body = { eid: 7107, agentId: purchase.agentId, scores: GOOD }
+    expect((await post(ADD, body, token(purchase.ownerId))).errMsg).toBe('该订单不可评价')
+    expect(await post(ADD, body, token(USER.customer))).toMatchObject({ errCode: 0 })
+    expect(purchase.isEvaluate).toBe(1)
+    for (const reader of [USER.customer, purchase.ownerId, purchase.agentId])
+      expect((await post(READ + 7107, {}, token(reader))).data).toMatchObject({ totalScore: 74 })
+    expect((await post(READ + 7107, {}, token(USER.teamMember))).errMsg).toBe('无权查看该评价')
+  })
+
+  it('is refused before the transfer and for the buyer who owns the house', async () => {
+    const { post, token, state } = standIn()
+    const paid = state.data.purchases.find((p) => p.purchaseId === 8011)!
+    const early = { eid: paid.evaluateId, agentId: paid.agentId, scores: GOOD }
+    expect((await post(ADD, early, token(USER.customer))).errMsg).toBe('该订单不可评价')
+    const own = state.data.purchases.find((p) => p.purchaseId === 8007)!
+    own.ownerId = USER.customer
+    const mine = { eid: own.evaluateId, agentId: own.agentId, scores: GOOD }
+    expect((await post(ADD, mine, token(USER.customer))).errMsg).toBe('该订单不可评价')
+  })
+
+  it('7108 is read by its buyer and its seller, not by another agent', async () => {
+    const { post, token, state } = standIn()
+    const seller = state.data.purchases.find((p) => p.purchaseId === 8008)!.ownerId
+    expect((await post(READ + 7108, {}, token(seller))).data).toMatchObject({
+      agentName: '李嘉欣',
+      totalScore: 86,
+    })
+    expect((await post(READ + 7108, {}, token(USER.customer))).errCode).toBe(0)
+    expect((await post(READ + 7108, {}, token(USER.teamLeader))).errMsg).toBe('无权查看该评价')
   })
 })
 

@@ -5,7 +5,7 @@ import { fail, ok } from '../endpoints'
 import type { Account, StoredEvaluation } from '../model'
 import { isAgentAccount } from '../queries'
 import type { State } from '../state'
-import { ORDER } from '../status'
+import { NOBODY, ORDER, PURCHASE } from '../status'
 import { BadValue, id, oneOf, optional, pageSlice, paging } from '../validate'
 
 // Customers evaluate the agent of a finished viewing; both sides read the evaluation, and the
@@ -15,9 +15,9 @@ import { BadValue, id, oneOf, optional, pageSlice, paging } from '../validate'
 export interface Evaluable {
   evaluateId: number
   agentId: number
-  /** the one who may write it: the viewing's customer */
+  /** the one who may write it: the viewing's customer, the purchase's buyer */
   writerId: number
-  /** who may read it beside its writer and its agent */
+  /** who may read it beside its writer and its agent: a purchase's seller */
   readerIds: number[]
   /** finished: it may be evaluated */
   finished: boolean
@@ -36,8 +36,21 @@ const viewings = (state: State): Evaluable[] =>
     markEvaluated: () => void (o.isEvaluate = 1),
   }))
 
+// the buyer evaluates once the house is transferred; the seller reads it too
+const purchases = (state: State): Evaluable[] =>
+  state.data.purchases.map((p) => ({
+    evaluateId: p.evaluateId,
+    agentId: p.agentId,
+    // an owner who bought from himself has nobody to evaluate for
+    writerId: p.customerId !== p.ownerId ? p.customerId : NOBODY,
+    readerIds: [p.ownerId],
+    finished: p.purchaseStatus === PURCHASE.transferred,
+    evaluated: p.isEvaluate === 1,
+    markEvaluated: () => void (p.isEvaluate = 1),
+  }))
+
 /** Every kind of deal that can be evaluated: one line each. */
-const EVALUABLE_KINDS: ((state: State) => Evaluable[])[] = [viewings]
+const EVALUABLE_KINDS: ((state: State) => Evaluable[])[] = [viewings, purchases]
 
 /** The deal under an evaluation id. */
 export function evaluableOf(state: State, evaluateId: number): Evaluable | undefined {
