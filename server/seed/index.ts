@@ -10,6 +10,8 @@ import { seedTagRoots, seedTags } from './tags'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
 import { seedRealNames } from './real-names'
+import { seedMessages } from './messages'
+import { seedAgencies } from './agencies'
 import { CERT, SALE } from '../status'
 
 export { USER, COMPANY } from './people'
@@ -38,8 +40,9 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),
     bindings: seedBindings(now),
     wallets: seedWallets(),
-    messages: [],
+    messages: seedMessages(now),
     agentEstates: seedAgentEstates(),
+    agencies: seedAgencies(now),
     realNames: seedRealNames(settings.publicUrl, now),
     tags,
     tagRoots: seedTagRoots(),
