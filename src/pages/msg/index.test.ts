@@ -67,7 +67,7 @@ const dots = () =>
     .map((r) => Number(r.dataset.cid))
 const top = () => pageHost.pages().at(-1)
 const toasts = () => t.platform.toasts.map((x) => x.title)
-async function tap(cid: number) {
+async function tap(cid: number | string) {
   row(cid).click()
   await settle()
 }
