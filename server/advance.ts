@@ -1,5 +1,6 @@
 import type { ApiReply } from '../src/types/api'
 import { fail } from './endpoints'
+import { moveReview } from './services/house-review'
 import { advanceLookOrder } from './services/look-orders'
 import type { State } from './state'
 
@@ -19,6 +20,7 @@ export type AdvanceMove = (state: State, ask: AdvanceAsk) => ApiReply<unknown>
  */
 export const ADVANCE_KINDS: Record<string, AdvanceMove> = {
   lookOrder: (state, { id, to }) => advanceLookOrder(state, id, to),
+  review: (state, { id, to, comment }) => moveReview(state, id, to, comment),
 }
 
 const USAGE = `advance: {kind (${Object.keys(ADVANCE_KINDS).join(', ')}), id, to, comment?}`

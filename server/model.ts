@@ -44,6 +44,8 @@ export interface Account {
   agent: AgentInfo | null
   /** the company a developer or channel account speaks for */
   companyId?: number
+  /** who invited the user, when the account was registered from a referral link */
+  referrerId?: number
   /** cancelled by its user: no lookup finds it, its records stay */
   closed?: boolean
   /** a team member's 累计收益, yuan, as the team leader's list shows it */
@@ -81,6 +83,20 @@ export interface StoredHouse extends HouseRecord {
   ownerId: number
   /** "yyyy-MM-dd HH:mm:ss" of the upload */
   createDate: string
+  /** its review entry; the house's `auditStatus` follows the entry's */
+  reviewId: number
+}
+
+/**
+ * The review of an owner's upload. Its `auditComment` is the reason of a refused review; the
+ * house's own `auditComment` is the reason of a failed certification.
+ */
+export interface StoredReview {
+  reviewId: number
+  hid: number
+  /** 1 waiting, 2 refused, 3 passed, 5 not submitted */
+  auditStatus: number
+  auditComment: string
 }
 
 /** A viewing order with links by id; names are joined in when it is read. */
@@ -176,6 +192,8 @@ export interface SeedData {
   companies: Company[]
   estates: StoredEstate[]
   houses: StoredHouse[]
+  /** one review entry per house */
+  reviews: StoredReview[]
   orders: StoredLookOrder[]
   /** by house id */
   certifications: Record<number, CertificationInfo>

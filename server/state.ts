@@ -21,6 +21,15 @@ export const SMS_MAX_WRONG = 5
 export const PASSWORD_MAX_WRONG = 5
 export const PASSWORD_LOCK_MS = 15 * 60_000
 
+/** A code checked right: it proves the number to one later call within ten minutes. */
+export interface SmsProof {
+  phone: string
+  code: string
+  time: number
+}
+
+export const SMS_PROOF_TTL = 10 * 60_000
+
 export interface StoredFile {
   type: string
   bytes: Uint8Array
@@ -61,6 +70,8 @@ export class State {
   readonly smsSends = new Map<string, number[]>()
   /** phone number → its wrong passwords */
   readonly passwordFailures = new Map<string, PasswordFailures>()
+  /** codes checked right and not used yet */
+  smsProofs: SmsProof[] = []
   readonly files = new Map<string, StoredFile>()
   faults: Fault[] = []
   /** test mode only: the latest requests, oldest first */
@@ -80,6 +91,7 @@ export class State {
     this.sms.clear()
     this.smsSends.clear()
     this.passwordFailures.clear()
+    this.smsProofs = []
     this.files.clear()
     this.faults = []
     this.requests = []
@@ -182,5 +194,24 @@ export class State {
       failures.lockedUntil = this.now() + PASSWORD_LOCK_MS
     }
     this.passwordFailures.set(phone, failures)
+  }
+
+  /** Spends the number's pending code into a proof; false when the code is not the pending one. */
+  proveSmsCode(phone: string, code: string): boolean {
+    if (!this.useSmsCode(phone, code)) return false
+    this.smsProofs.push({ phone, code, time: this.now() })
+    return true
+  }
+
+  /** An unused, unexpired proof of the number (and of that code, when one is given). */
+  smsProof(phone: string, code?: string): SmsProof | undefined {
+    const now = this.now()
+    this.smsProofs = this.smsProofs.filter((p) => now - p.time <= SMS_PROOF_TTL && p.time <= now)
+    return this.smsProofs.find((p) => p.phone === phone && (code === undefined || p.code === code))
+  }
+
+  /** A proof serves once. */
+  spendSmsProof(proof: SmsProof): void {
+    this.smsProofs = this.smsProofs.filter((p) => p !== proof)
   }
 }

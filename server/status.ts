@@ -2,6 +2,7 @@
 // codes are the app's own (`src/types`); `satisfies` keeps the two from drifting.
 import type { HouseAuditStatus, HouseConfirmStatus, HouseSaleStatus } from '../src/types/house'
 import type { LookOrderStatus, TimeSlot } from '../src/types/order'
+import type { WalletStatus } from '../src/types/wallet'
 
 /** A viewing order's `orderStatus`. */
 export const ORDER = {
@@ -129,3 +130,11 @@ export const TIME_SLOT_CODES = [1, 2, 3, 4] as const satisfies readonly TimeSlot
 
 /** The phone systems the app names as `client` (login, SMS sends). */
 export const CLIENTS = ['ios', 'android'] as const
+
+/** A wallet's `status`: where the binding of its key pair stands. */
+export const WALLET = {
+  waitingReview: 1,
+  toConfirm: 3,
+  confirmed: 4,
+  bound: 6,
+} as const satisfies Record<string, WalletStatus>

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { CertificationInfo } from '../../src/types/cert'
 import type { TagRecord } from '../../src/types/tag'
-import type { Account, StoredEstate, StoredHouse } from '../model'
+import type { Account, StoredEstate, StoredHouse, StoredReview } from '../model'
 import { CERT, REVIEW, SALE } from '../status'
 import { USER } from './people'
 import { pad2, seeded } from './random'
@@ -10,14 +10,15 @@ interface Stage {
   auditStatus: number
   confirmStatus: number
   status: number
-  auditComment?: string
+  /** the reason of a refused review (kept on the review entry) or of a failed certification (on the house) */
+  reason?: string
 }
 
-const stage = (auditStatus: number, confirmStatus: number, status: number, auditComment?: string): Stage => ({
+const stage = (auditStatus: number, confirmStatus: number, status: number, reason?: string): Stage => ({
   auditStatus,
   confirmStatus,
   status,
-  auditComment,
+  reason,
 })
 
 const ON_SALE = stage(REVIEW.passed, CERT.certified, SALE.onSale)
@@ -138,14 +139,31 @@ function makeHouse(
     latitude: Number((Number(estate.latitude) + (rnd.next() - 0.5) * 0.004).toFixed(6)),
     longitude: Number((Number(estate.longitude) + (rnd.next() - 0.5) * 0.004).toFixed(6)),
     auditStatus: stage.auditStatus,
-    auditComment: stage.auditComment ?? '',
+    auditComment: stage.confirmStatus === CERT.failed ? (stage.reason ?? '') : '',
     confirmStatus: stage.confirmStatus,
     status: stage.status,
     city: estate.city,
     district: estate.district,
     street: estate.street,
     createDate: `2024-${pad2(rnd.int(1, 12))}-${pad2(rnd.int(1, 28))} ${pad2(rnd.int(8, 20))}:00:00`,
+    reviewId: REVIEW_BASE + hid,
   }
+}
+
+/** a seed house's review entry is 9000 + its id */
+const REVIEW_BASE = 9000
+const REVIEW_REASONS = new Map(
+  OWNER_STAGES.map((s, i) => [101 + i, s.auditStatus === REVIEW.rejected ? (s.reason ?? '') : ''] as const),
+)
+
+/** The review entry of every seed house, at the house's review status. */
+export function seedReviews(houses: StoredHouse[]): StoredReview[] {
+  return houses.map((h) => ({
+    reviewId: h.reviewId,
+    hid: h.hid,
+    auditStatus: Number(h.auditStatus),
+    auditComment: REVIEW_REASONS.get(h.hid) ?? '',
+  }))
 }
 
 /** About four dozen houses over the estates: the seed owner's in every state, the rest on sale. */

@@ -2,7 +2,7 @@ import type { SeedData } from '../model'
 import type { Settings } from '../settings'
 import { imageUrl } from '../images'
 import { seedEstates } from './estates'
-import { seedCertifications, seedHouses } from './houses'
+import { seedCertifications, seedHouses, seedReviews } from './houses'
 import { seedOrders } from './orders'
 import { seedBindings } from './bindings'
 import { USER, seedAccounts, seedCompanies } from './people'
@@ -35,6 +35,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     companies: seedCompanies(avatar),
     estates,
     houses,
+    reviews: seedReviews(houses),
     orders: seedOrders(houses, now),
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
     favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),

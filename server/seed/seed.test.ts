@@ -64,8 +64,18 @@ describe('seed', () => {
     expect(new Set(own.map((h) => h.auditStatus))).toEqual(new Set([1, 2, 3, 5]))
     expect(new Set(own.map((h) => h.confirmStatus).filter(Boolean))).toEqual(new Set([1, 3, 4, 5, 6]))
     expect(new Set(own.map((h) => h.status).filter(Boolean))).toEqual(new Set([6, 8, 9, 18, 25]))
-    for (const h of own.filter((x) => x.auditStatus === 2 || x.confirmStatus === 5))
-      expect(h.auditComment).not.toBe('')
+    // a refused review keeps its reason on the review entry, a failed certification on the house
+    for (const h of own.filter((x) => x.confirmStatus === 5)) expect(h.auditComment).not.toBe('')
+    for (const h of own.filter((x) => x.auditStatus === 2)) {
+      expect(h.auditComment).toBe('')
+      expect(data.reviews.find((r) => r.hid === h.hid)?.auditComment).not.toBe('')
+    }
+    // the owner's houses 101–114 are reviewed in the entries 9101–9114
+    expect(own.map((h) => [h.hid, h.reviewId])).toEqual(own.map((_, i) => [101 + i, 9101 + i]))
+    for (const h of data.houses) {
+      const entry = data.reviews.find((r) => r.reviewId === h.reviewId)
+      expect(entry).toMatchObject({ hid: h.hid, auditStatus: h.auditStatus })
+    }
   })
 
   it('has agents of types 1, 3 and 4, a team, a developer and a channel', () => {

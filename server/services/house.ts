@@ -8,6 +8,7 @@ import type { State } from '../state'
 import { NOBODY, ORDER, ORDER_CLOSED, SALE, TIME_SLOTS, TIME_SLOT_CODES } from '../status'
 import { BadValue, id, oneOf, optional, text, whole } from '../validate'
 import { evaluateIdOf, registerLookOrderMoves } from './look-orders'
+import { saveUpload } from './house-review'
 
 /** a viewing is booked for today up to today + 14 (the app's calendar) */
 const LAST_BOOKING_DAY = 14
@@ -87,6 +88,15 @@ export function registerHouse(api: Endpoints): void {
     const root = Object.hasOwn(state.data.tagRoots, name) ? state.data.tagRoots[name] : []
     return ok(Object.fromEntries(root.map((tag) => [tag.name, tag.tid])))
   })
+
+  // the tags under a parent of the dictionary ("物品清单", "装修类型"), in display order
+  api.post('house-service/tag/v1/get/by/parentName/:name', ({ param, state }) => {
+    const name = text(param('name'), 50)
+    return ok(Object.hasOwn(state.data.tags, name) ? state.data.tags[name] : [])
+  })
+
+  // an owner adds a house (hid 0) or resubmits a refused or unsent one (hid: its review entry)
+  api.post('house-service/house/admin/v1/add', ({ state, user, body }) => saveUpload(state, user(), body))
 
   registerLookOrderMoves(api)
 

@@ -1,5 +1,6 @@
 import type { EstateRecord } from '../../src/types/estate'
 import type { HouseRecord } from '../../src/types/house'
+import type { PublicUserInfo } from '../../src/types/user'
 import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { StoredEstate, StoredHouse } from '../model'
@@ -8,6 +9,7 @@ import { CHINA_OFFSET_MS } from '../china-time'
 import { publicHouse } from '../queries'
 import { SALE } from '../status'
 import { bound, filterId, id, oneOf, optional, pageSlice, paging, text } from '../validate'
+import { readReview } from './house-review'
 import { registerLookOrderSearches } from './look-orders'
 
 const within = (x: number, min: number | null, max: number | null) =>
@@ -193,5 +195,31 @@ export function registerSearch(api: Endpoints): void {
     ok(page(searchHotEstates(state, body), body)),
   )
 
+  // the estates an owner picks from for an upload: by region ("" is any) and a part of the name
+  api.post('search-service/estate/v1/search/by/user', ({ state, body }) => {
+    const keyword = textFilter(body.keyword).toLowerCase()
+    const found = state.data.estates
+      .filter((e) => sameRegion(e, body) && (!keyword || e.name.toLowerCase().includes(keyword)))
+      .map((e) => ({ eid: e.eid, name: e.name, developerName: e.developerName ?? '' }))
+    return ok(page(found, body))
+  })
+
+  // an owner's review entry, read back by the owner's detail and the edit form
+  api.post('search-service/house/v1/audit/detail/:id', ({ state, user, param }) =>
+    readReview(state, user(), id(param('id'))),
+  )
+
   registerLookOrderSearches(api)
+
+  // another user's public card, open to guests; the phone number only to a logged-in caller
+  api.post('search-service/user/v1/search/info/:id', ({ param, state, currentUser }) => {
+    const account = state.findAccount({ userId: id(param('id')) })
+    if (!account) return fail('用户不存在')
+    const card: PublicUserInfo = {
+      realName: account.profile.realName ?? '',
+      portraitUrl: account.profile.portraitUrl ?? '',
+    }
+    if (currentUser()) card.phoneNumber = account.phone
+    return ok(card)
+  })
 }

@@ -33,7 +33,8 @@ const MINUTE = 60_000
 /** a code per number at most once a minute and five times an hour: the app's slider stops no script */
 const SMS_GAP = MINUTE
 const SMS_PER_HOUR = 5
-const PHONE = /^1[3-9]\d{9}$/
+/** a mainland mobile number */
+export const PHONE = /^1[3-9]\d{9}$/
 
 /** Whether another code may go to the number now; records the send when it may. */
 export function allowSmsSend(state: State, phone: string): string | null {
@@ -60,6 +61,12 @@ export function registerSupport(api: Endpoints): void {
     state.sendSmsCode(phone)
     return ok(null)
   })
+
+  // a right code is spent here, as a login would spend it, and becomes a proof for the
+  // password and phone updates; "true" and "false" are texts
+  api.post('support-service/sms/v1/checkSmsCode/:phone/:code', ({ state, param }) =>
+    ok(state.proveSmsCode(param('phone'), param('code')) ? 'true' : 'false'),
+  )
 
   api.post(
     'support-service/storage/upload',

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, reactive } from 'vue'
 import { platform } from '@/platform'
-import { post, segPath } from '@/common/api'
+import { post, segPath, typed } from '@/common/api'
 import { showToast } from '@/common/utils/helpers'
 import { checkPhone } from '@/common/utils/util'
 
@@ -20,9 +20,10 @@ export function clientName(): 'ios' | 'android' {
  * // <button @click="send(codeData.loginName)">{{ captcha.txt }}</button>
  * ```
  * `send(phone, gate?)`: `gate` runs after the number passed its check (the slider of the
- * pages that have one) and the send goes on only when it resolves true.
+ * pages that have one) and the send goes on only when it resolves true. `client` fixes the
+ * platform name sent, for a page that does not read it from the phone.
  */
-export function useSmsCode(idleText: string) {
+export function useSmsCode(idleText: string, options: { client?: string } = {}) {
   const captcha = reactive({ txt: idleText, cd: SMS_COUNTDOWN, busy: false })
   let sending = false
   let timer: ReturnType<typeof setInterval> | undefined
@@ -60,7 +61,9 @@ export function useSmsCode(idleText: string) {
     sending = true
     try {
       if (gate && !(await gate())) return false
-      const res = await post(segPath('support-service/sms/v1/sendCode', clientName(), phone))
+      const res = await post(
+        segPath('support-service/sms/v1/sendCode', options.client ?? clientName(), phone),
+      )
       if (!res) return false
       if (res.errCode !== 0) {
         showToast(res.errMsg)
@@ -78,4 +81,18 @@ export function useSmsCode(idleText: string) {
   if (getCurrentScope()) onScopeDispose(stop)
 
   return { captcha, send, stop }
+}
+
+export type SmsCheck = 'right' | 'wrong' | 'neither'
+
+/**
+ * Asks the server whether `code` is the code sent to `phone`: right only for code 0 with
+ * the text "true", wrong for code 0 with anything else; any other code, or no reply, is
+ * neither and the page shows nothing. The code travels as typed; a number that could not
+ * be one (a "/" in it) is not sent and counts as neither.
+ */
+export async function checkSmsCode(phone: string, code: string): Promise<SmsCheck> {
+  const res = await post(segPath('support-service/sms/v1/checkSmsCode', phone, typed(code)))
+  if (!res || res.errCode !== 0) return 'neither'
+  return res.data === 'true' ? 'right' : 'wrong'
 }

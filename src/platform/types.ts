@@ -108,6 +108,18 @@ export interface UploadFileOptions {
   headers?: Record<string, string>
   /** ms before the upload is given up */
   timeout: number
+  /** called as the file goes out, with the part sent so far (0 to 1) */
+  onProgress?: (sent: number) => void
+  /** aborting it gives up the upload: no reply (null) */
+  signal?: AbortSignal
+}
+
+/** What a local file holds, as far as its first bytes tell. */
+export interface LocalFileInfo {
+  /** "image/png", "image/jpeg", "image/gif" or "image/webp" by the file's first bytes; "" for anything else */
+  type: string
+  /** bytes */
+  size: number
 }
 
 /** What the server answered; null when no reply came (offline, time-out, unreadable file). */
@@ -131,6 +143,8 @@ export interface Media {
    * when the image cannot be read.
    */
   compressImage(path: string, options: CompressOptions): Promise<string | null>
+  /** The kind and size of a local file; null when it cannot be read. */
+  fileInfo(path: string): Promise<LocalFileInfo | null>
   /** Sends one local file as a multipart upload. */
   uploadFile(options: UploadFileOptions): Promise<UploadFileResult>
 }
@@ -210,6 +224,26 @@ export interface MapApps {
   openLink(url: string): Promise<boolean>
 }
 
+/** Which installed app to open from a web page, and where in it. */
+export interface OpenAppOptions {
+  /** the app's URL scheme, without "://" */
+  scheme: string
+  /** on Android the app is opened by an intent naming its package */
+  android: { package: string; scheme: string }
+  /** ms to wait before a fallback; 0: no fallback */
+  timeout: number
+  /** the path to open inside the app; "" the app's start */
+  path: string
+}
+
+export interface Apps {
+  /**
+   * Asks the phone to open the installed app. Nothing comes back: a web page cannot tell
+   * whether an app opened, so the caller relies on no result.
+   */
+  openApp(options: OpenAppOptions): void
+}
+
 /** "wgs84": GPS coordinates (what a browser reports); "gcj02": the system of Chinese maps. */
 export type CoordType = 'wgs84' | 'gcj02'
 
@@ -279,6 +313,8 @@ export interface DatePickerOptions {
   /** the day marked when the picker opens, "yyyy-MM-dd" */
   value?: string
   title?: string
+  /** "calendar" (the default): a month sheet; "columns": year, month and day wheels */
+  style?: 'calendar' | 'columns'
 }
 
 export interface DatePicker {
@@ -305,6 +341,7 @@ export interface Platform {
   share: Share
   imagePreview: ImagePreview
   mapApps: MapApps
+  apps: Apps
   location: Location
   layout: Layout
   datePicker: DatePicker

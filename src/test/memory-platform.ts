@@ -16,6 +16,8 @@ import type {
   LocationOptions,
   LocationResult,
   DatePickerOptions,
+  LocalFileInfo,
+  OpenAppOptions,
 } from '@/platform'
 import { parseDay, pickedDate } from '@/platform/date-picker'
 
@@ -46,6 +48,8 @@ export interface MemoryPlatform extends Platform {
   previews: PreviewImageOptions[]
   /** links handed to the map apps */
   mapLinks: string[]
+  /** installed apps asked to open */
+  appOpens: OpenAppOptions[]
   /** location requests asked for */
   locations: LocationOptions[]
   /** date pickers opened */
@@ -63,6 +67,8 @@ export interface MemoryPlatform extends Platform {
     crop: string | null
     /** the compressed path; undefined: the path with "#jpeg" appended; null: unreadable */
     compress: string | null | undefined
+    /** what a local file holds, by path; absent: a small JPEG; null: unreadable */
+    files: Record<string, LocalFileInfo | null>
     share: ShareResult
     /** map apps by package name: installed, not installed, or undefined (cannot tell) */
     mapInstalled: Record<string, boolean | undefined>
@@ -112,6 +118,7 @@ export function memoryPlatform(): MemoryPlatform {
     uploads: [],
     previews: [],
     mapLinks: [],
+    appOpens: [],
     locations: [],
     datePicks: [],
     answers: {
@@ -123,6 +130,7 @@ export function memoryPlatform(): MemoryPlatform {
       pick: ['tmp://picked.jpg'],
       crop: 'tmp://cropped.jpg',
       compress: undefined,
+      files: {},
       share: { ok: true },
       mapInstalled: {},
       mapOpen: true,
@@ -204,7 +212,13 @@ export function memoryPlatform(): MemoryPlatform {
         p.compressions.push({ path, options })
         return p.answers.compress === undefined ? path + '#jpeg' : p.answers.compress
       },
+      async fileInfo(path) {
+        return Object.hasOwn(p.answers.files, path)
+          ? clone(p.answers.files[path])
+          : { type: 'image/jpeg', size: 200_000 }
+      },
       async uploadFile(options) {
+        // recorded with its progress listener: a test reports progress through it
         p.uploads.push(options)
         try {
           const form = new FormData()
@@ -215,7 +229,9 @@ export function memoryPlatform(): MemoryPlatform {
             method: 'POST',
             body: form,
             headers: options.headers,
-            signal: AbortSignal.timeout(options.timeout),
+            signal: options.signal
+              ? AbortSignal.any([AbortSignal.timeout(options.timeout), options.signal])
+              : AbortSignal.timeout(options.timeout),
           })
           return { status: res.status, body: await res.text() }
         } catch {
@@ -282,6 +298,11 @@ export function memoryPlatform(): MemoryPlatform {
       async openLink(url) {
         p.mapLinks.push(url)
         return p.answers.mapOpen
+      },
+    },
+    apps: {
+      openApp(options) {
+        p.appOpens.push(JSON.parse(JSON.stringify(options)))
       },
     },
     system: () => ({ ...p.sys }),

@@ -95,3 +95,26 @@ export function replyUpload(
 export const ok = <T>(data: T) => ({ errCode: 0, errMsg: '', data })
 
 export { http, HttpResponse, delay }
+
+export interface HeldUpload extends SentUpload {
+  /** answers it: by default a stored address named after the file */
+  release(answer?: unknown): void
+}
+
+/** The stored address the held uploads answer with by default. */
+export const storedUrl = (file: string) => API + 'files/' + encodeURIComponent(file.replace(/[^\w.-]/g, '_'))
+
+/**
+ * Holds every upload until the test answers it, so a test sees tiles while they upload and
+ * decides the order in which replies come. The list fills as uploads arrive.
+ */
+export function holdUploads(): HeldUpload[] {
+  const held: HeldUpload[] = []
+  replyUpload(
+    (sent: SentUpload) =>
+      new Promise((resolve) => {
+        held.push({ ...sent, release: (answer = ok({ accessUrl: storedUrl(sent.file) })) => resolve(answer) })
+      }),
+  )
+  return held
+}

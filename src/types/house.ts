@@ -133,3 +133,46 @@ export interface HouseSearchQuery {
   /** the agent for whom the picker picks */
   agentId?: number | string
 }
+
+/** The image groups of an upload, each the stored addresses in the order added. */
+export interface HouseUploadImages {
+  户型图: string[]
+  物业证明: string[]
+  房源照片: string[]
+}
+
+/**
+ * The body of "house-service/house/admin/v1/add": a new house (`hid` 0) or a review entry
+ * edited. Typed values travel as typed; areas in m².
+ */
+export interface HouseUploadBody {
+  /** 0 a new house, else the review entry */
+  hid: number | string
+  /** 0 new house, 1 second-hand house */
+  houseType: number
+  /** "" until an estate is chosen */
+  estateId: number | ''
+  /** the building */
+  detailAddress: string
+  /** "yyyy-MM-dd 00:00:00", "" when none */
+  endDate: string
+  floorNumber: number | string
+  maxFloorNumber: number | string
+  /** 1 … 8, "" when none */
+  direct: number | ''
+  /** m², as typed */
+  area: number | string
+  /** sent back as the record had it */
+  realArea: number | string
+  bedroomNum: number | ''
+  livingRoomNum: number | ''
+  toiletNum: number | ''
+  /** the door number */
+  roomNo: string
+  images: HouseUploadImages
+  /** the tag id of a "装修类型", "" when none */
+  decorationType: number | ''
+  itemList: { 物品清单: (number | string)[] }
+  tagIds: (number | string)[]
+  introduce: string
+}

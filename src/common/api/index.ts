@@ -121,13 +121,25 @@ function webAddress(value: unknown): string | null {
   return typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim()) ? value.trim() : null
 }
 
+export interface UploadProgress {
+  /** the part of the file sent so far, 0 to 1 */
+  onProgress?: (sent: number) => void
+  /** aborting it gives the upload up: no address */
+  signal?: AbortSignal
+}
+
 /**
  * Uploads one local file (the multipart field "file") and resolves the stored file's address,
  * or null. Quiet on every page: it goes beside the client, so no failure toast is shown and a
  * reply that ends the session does not log the user off; a failed or unreadable reply, or one
  * without an http(s) `accessUrl`, gives no address and the caller goes no further with that image.
+ * A form that shows each image's progress, or drops its uploads when the page goes, passes
+ * `onProgress` and `signal`.
  */
-export async function upload(path: string): Promise<string | null> {
+export async function upload(
+  path: string,
+  { onProgress, signal }: UploadProgress = {},
+): Promise<string | null> {
   const token = String(platform().storage.getSync(STORAGE_KEYS.usertoken) ?? '')
   const result = await platform().media.uploadFile({
     url: UPLOAD_IMG_URL + UPLOAD_PATH,
@@ -135,8 +147,10 @@ export async function upload(path: string): Promise<string | null> {
     name: 'file',
     headers: token ? { token } : {},
     timeout: NETWORK_TIMEOUT,
+    ...(onProgress ? { onProgress } : {}),
+    ...(signal ? { signal } : {}),
   })
-  if (!result || result.status < 200 || result.status >= 300) return null
+  if (signal?.aborted || !result || result.status < 200 || result.status >= 300) return null
   try {
     const reply = JSON.parse(result.body) as { data?: { accessUrl?: unknown } } | null
     return webAddress(reply?.data?.accessUrl)

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { upload } from '.'
 import { setupPlatform } from '@/test/helpers'
-import { HttpResponse, ok, replyUpload } from '@/test/server'
+import { HttpResponse, holdUploads, ok, replyUpload } from '@/test/server'
 import type { MemoryPlatform } from '@/test/memory-platform'
 
 describe('upload', () => {
@@ -43,5 +43,18 @@ describe('upload', () => {
   it('gives no address when no reply comes', async () => {
     replyUpload(() => HttpResponse.error())
     expect(await upload('blob:x')).toBeNull()
+  })
+
+  it('hands the progress listener to the platform; an aborted upload gives no address', async () => {
+    const held = holdUploads()
+    const onProgress = vi.fn()
+    const controller = new AbortController()
+    const pending = upload('blob:x', { onProgress, signal: controller.signal })
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    platform.uploads[0].onProgress!(0.5)
+    expect(onProgress).toHaveBeenCalledWith(0.5)
+    controller.abort()
+    held[0].release()
+    expect(await pending).toBeNull()
   })
 })

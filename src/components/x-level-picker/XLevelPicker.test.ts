@@ -51,6 +51,18 @@ describe('xLevelPicker', () => {
     w.unmount()
   })
 
+  it('a tap from a three-level branch over to a shorter one empties the last column', async () => {
+    const w = await open({ modelValue: ['广东省', '深圳市', '福田区'] })
+    const city = [...w.findAll('.van-picker-column')[0].findAll('.van-picker-column__item')]
+    await city.find((c) => c.text() === '海南省')!.trigger('click')
+    await flushPromises()
+    expect(w.findAll('.van-picker-column')[2].findAll('.van-picker-column__item')).toHaveLength(0)
+    await w.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+    expect(w.emitted('confirm')).toEqual([[{ value: ['海南省', '三沙市', ''] }]])
+    w.unmount()
+  })
+
   it('cancel closes without a choice', async () => {
     const w = await open({})
     await w.find('.van-picker__cancel').trigger('click')

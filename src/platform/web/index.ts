@@ -5,6 +5,7 @@ import { pickImage } from './media-pick'
 import { shareToWechat } from './share'
 import { webUpdater } from './updater'
 import { webMapApps } from './map-apps'
+import { webApps } from './open-app'
 import { safeAreaBottom } from './safe-area'
 import { measureBox } from './layout'
 
@@ -151,9 +152,13 @@ export function webPlatform(win: Window = window): Platform {
         const { compressImage } = await import('./media-files')
         return compressImage(win, path, options)
       },
+      async fileInfo(path) {
+        const { fileInfo } = await import('./media-files')
+        return fileInfo(win.fetch.bind(win), path)
+      },
       async uploadFile(options) {
         const { uploadFile } = await import('./media-files')
-        return uploadFile(win.fetch.bind(win), options)
+        return uploadFile(win, options)
       },
     },
     updater: webUpdater(win),
@@ -164,6 +169,7 @@ export function webPlatform(win: Window = window): Platform {
       },
     },
     mapApps: webMapApps(win),
+    apps: webApps(win),
     location: {
       async getLocation(options) {
         try {
@@ -179,8 +185,12 @@ export function webPlatform(win: Window = window): Platform {
         new Promise((resolve) => win.requestAnimationFrame(() => resolve(measureBox(win, el)))),
     },
     datePicker: {
-      // Vant's calendar and its styles load with the first pick
+      // Vant's calendar or date wheels, and their styles, load with the first pick
       async pick(options) {
+        if (options.style === 'columns') {
+          const { openDateColumns } = await import('./date-columns')
+          return openDateColumns(win, options)
+        }
         const { openCalendar } = await import('./calendar')
         return openCalendar(win, options)
       },
