@@ -18,10 +18,21 @@ const companyOf = (me: Account, side: Side): number | undefined =>
 const company = (state: State, companyId: number) => state.data.companies.find((c) => c.id === companyId)
 const estateName = (state: State, eid: number) => state.data.estates.find((e) => e.eid === eid)?.name ?? ''
 
-/** Tells every account of the company. */
-function notify(state: State, side: Side, companyId: number, content: Record<string, unknown>): void {
+/**
+ * Tells every account of one side how the other side answered: the message names the other
+ * side (as `developerName`, whichever side it is) and the estate.
+ */
+function tellAnswer(state: State, agency: StoredAgency, to: Side): void {
+  const toChannel = to === 'channel'
+  const content = {
+    developerType: toChannel ? AGENCY_MESSAGE.forChannel : AGENCY_MESSAGE.forDeveloper,
+    modeType: agency.auditStatus === AGENCY.active ? AGENCY_MESSAGE.done : AGENCY_MESSAGE.refused,
+    developerName: company(state, toChannel ? agency.developerId : agency.channelId)?.companyName ?? '',
+    estateName: estateName(state, agency.estateId),
+  }
+  const companyId = toChannel ? agency.channelId : agency.developerId
   for (const a of state.data.accounts) {
-    if (a.closed || a.role !== side || a.companyId !== companyId) continue
+    if (a.closed || a.role !== to || a.companyId !== companyId) continue
     addMessage(state, { userId: a.userId, friendType: MESSAGE_KIND.agency, content })
   }
 }
@@ -110,12 +121,7 @@ export function registerAgency(api: Endpoints): void {
     if (!waiting) return fail(theirs.length ? '该申请已处理' : '申请不存在')
     waiting.auditStatus = answer
     waiting.auditComment = comment ?? ''
-    notify(state, 'channel', channelId, {
-      developerType: AGENCY_MESSAGE.forChannel,
-      modeType: answer === AGENCY.active ? AGENCY_MESSAGE.done : AGENCY_MESSAGE.refused,
-      developerName: company(state, developerId)?.companyName ?? '',
-      estateName: estateName(state, estateId),
-    })
+    tellAnswer(state, waiting, 'channel')
     return ok(null)
   })
 
@@ -155,12 +161,7 @@ export function registerAgency(api: Endpoints): void {
     if (!waiting.length) return fail('没有待处理的邀请')
     for (const a of waiting) {
       a.auditStatus = answer
-      notify(state, 'developer', developerId, {
-        developerType: AGENCY_MESSAGE.forDeveloper,
-        modeType: answer === AGENCY.active ? AGENCY_MESSAGE.done : AGENCY_MESSAGE.refused,
-        developerName: company(state, channelId)?.companyName ?? '',
-        estateName: estateName(state, a.estateId),
-      })
+      tellAnswer(state, a, 'developer')
     }
     return ok(null)
   })

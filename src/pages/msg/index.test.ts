@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
-import { kit } from '@/test/list-page-kit'
-import { ok, reply, type Sent } from '@/test/server'
+import { kit, replySlices } from '@/test/list-page-kit'
+import { ok, reply } from '@/test/server'
 import type { ContactMessage } from '@/types'
 import { heldReplies } from '../my/components/look-order-kit'
 
@@ -10,6 +10,12 @@ const PULL = 'message-service/message/v1/pull/contact'
 const READ = 'message-service/message/v1/confirm/msg'
 const READ_ALL = 'message-service/message/v1/confirm/msg/all'
 const ME = 10003
+const OPENED_PAGES_ASK = [
+  'rightconfirm-service/apply/v2/wallet/userWalletInfo',
+  'user-service/agent/v1/get/info',
+  'search-service/estate/developer/v1/search/channel/app',
+  'search-service/estate/developer/v1/search/developer/app',
+]
 
 beforeAll(() => import('./index.vue'), 30_000)
 
@@ -31,25 +37,13 @@ function msg(friendType: number, content: object | string = {}, extra: Partial<C
   }
 }
 
-/** Answers the list a page at a time from `items` (as they stand at each request). */
-function replyList(items: () => ContactMessage[]): Sent[] {
-  return reply({
-    [PULL]: (body: unknown) => {
-      const { pageIndex, showItem } = body as { pageIndex: number; showItem: number }
-      const all = items()
-      return ok({
-        items: all.slice((pageIndex - 1) * showItem, pageIndex * showItem),
-        totalItems: all.length,
-      })
-    },
-  })
-}
-
 async function open(items: ContactMessage[], { isAgent = 0, onePage = false } = {}) {
   t = await mountApp('/pages/home/index')
   t.store.LOGIN({ userinfo: { userId: ME, realName: '黄志强' } })
   t.store.SET_AGENT_STATUS(isAgent)
-  const pulls = onePage ? reply({ [PULL]: ok({ items, totalItems: items.length }) }) : replyList(() => items)
+  const pulls = onePage
+    ? reply({ [PULL]: ok({ items, totalItems: items.length }) })
+    : replySlices(PULL, () => items)
   await pageHost.push('/pages/msg/index')
   await settle()
   return pulls
@@ -165,6 +159,9 @@ describe('a tap', () => {
     { name: 'agency of bad content', item: msg(10, 'nope'), to: { route: 'pages/my/channel', query: {} } },
   ])('$name: marks it read and opens its page', async ({ item, isAgent, to }) => {
     const reads = reply({ [READ]: ok(null) })
+    // what the opened pages ask for is not this test's matter
+    const refused = { errCode: 1, errMsg: '', data: null }
+    reply(Object.fromEntries(OPENED_PAGES_ASK.map((path) => [path, refused])))
     await open([{ ...item, version: 4 }], { isAgent })
     await tap(item.cid)
     expect(reads.map((s) => s.body)).toEqual([
@@ -220,10 +217,10 @@ describe('a tap', () => {
 
   it('a refused read mark reloads nothing; the page still opens', async () => {
     reply({ [READ]: { errCode: 1, errMsg: '消息已更新', data: null } })
-    const item = msg(4)
+    const item = msg(5)
     const pulls = await open([item])
     await tap(item.cid)
-    expect(top()?.route).toBe('pages/money/index')
+    expect(top()?.route).toBe('pages/my/house')
     expect(pulls).toHaveLength(1)
     expect(toasts()).toEqual([])
   })

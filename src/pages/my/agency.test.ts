@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
-import { kit } from '@/test/list-page-kit'
-import { ok, reply, type Sent } from '@/test/server'
+import { kit, replySlices } from '@/test/list-page-kit'
+import { ok, reply } from '@/test/server'
 import type { AgencyRequest } from '@/types'
 import { heldReplies } from './components/look-order-kit'
 
@@ -39,24 +39,10 @@ function agency(auditStatus: number, extra: Partial<AgencyRequest> = {}): Agency
   }
 }
 
-/** Answers the list a page at a time from what `items()` holds at each request. */
-function replyList(path: string, items: () => AgencyRequest[]): Sent[] {
-  return reply({
-    [path]: (body: unknown) => {
-      const { pageIndex, showItem } = body as { pageIndex: number; showItem: number }
-      const all = items()
-      return ok({
-        items: all.slice((pageIndex - 1) * showItem, pageIndex * showItem),
-        totalItems: all.length,
-      })
-    },
-  })
-}
-
 async function open(which: Page, items: AgencyRequest[] | (() => AgencyRequest[])) {
   t = await mountApp('/pages/home/index')
   t.store.LOGIN({ userinfo: { userId: 10007, realName: '赵敏' } })
-  const lists = replyList(PAGES[which].list, typeof items === 'function' ? items : () => items)
+  const lists = replySlices(PAGES[which].list, typeof items === 'function' ? items : () => items)
   await pageHost.push(PAGES[which].route)
   await settle()
   return lists

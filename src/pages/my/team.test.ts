@@ -2,8 +2,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { pageHost } from '@/platform'
 import { isPopupOpen, mountApp, settle, type TestApp } from '@/test/helpers'
-import { kit } from '@/test/list-page-kit'
-import { ok, reply, type Sent } from '@/test/server'
+import { kit, replySlices } from '@/test/list-page-kit'
+import { ok, reply } from '@/test/server'
 import type { SubordinateAgent } from '@/types'
 import { heldReplies } from './components/look-order-kit'
 
@@ -42,18 +42,6 @@ function member(n: number, extra: Partial<SubordinateAgent> = {}): SubordinateAg
   }
 }
 
-function replyMembers(all: SubordinateAgent[]): Sent[] {
-  return reply({
-    [MEMBERS]: (body: unknown) => {
-      const { pageIndex, showItem } = body as { pageIndex: number; showItem: number }
-      return ok({
-        items: all.slice((pageIndex - 1) * showItem, pageIndex * showItem),
-        totalItems: all.length,
-      })
-    },
-  })
-}
-
 async function open(
   url: string,
   { info = INVITED as unknown, company = ok(SUICHENG) as unknown, members = [member(1)] } = {},
@@ -63,7 +51,7 @@ async function open(
   const sent = {
     info: reply({ [INFO]: info }),
     company: reply({ [COMPANY('3001')]: company }),
-    members: replyMembers(members),
+    members: replySlices(MEMBERS, () => members),
   }
   await pageHost.push(url)
   await settle()
