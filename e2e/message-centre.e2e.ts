@@ -1,3 +1,6 @@
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { firstLoad } from '../bench/first-load'
 import { expect, test } from './fixtures'
 import { back, frame, messages, startAt } from './messages'
 
@@ -35,4 +38,23 @@ test('用户0008 copies the platform’s link from its invitation; "全部已读
 
   const marks = await standin.requests('message-service/message/v1/confirm/msg')
   expect(marks.map((r) => r.body)).toEqual([{ msgId: -1, contactId: 9016, version: 1, confirmStatus: 6 }])
+})
+
+test('the message centre, the team and the agency pages stay out of the first load', () => {
+  const load = firstLoad('dist')
+  const first = load.assets.map((a) => readFileSync(join('dist', a.file), 'utf8')).join('\n')
+  const all = readdirSync(join('dist', 'assets'))
+    .map((f) => readFileSync(join('dist', 'assets', f), 'utf8'))
+    .join('\n')
+  for (const own of [
+    '链接已复制，请用浏览器打开',
+    '邀请您成为其下属经纪人',
+    '下属经纪人列表',
+    '该渠道商及其下属经纪人将无法继续代理该小区',
+    '可前往个人中心-负责小区查看您及您下属经纪人负责的小区',
+  ]) {
+    // built, in a chunk of its own
+    expect(all, own).toContain(own)
+    expect(first, own).not.toContain(own)
+  }
 })
