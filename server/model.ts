@@ -8,6 +8,9 @@ import type { HouseRecord } from '../src/types/house'
 import type { CertificationInfo } from '../src/types/cert'
 import type { LookOrder, LookOrderStatus } from '../src/types/order'
 import type { TagRecord } from '../src/types/tag'
+import type { EvaluationScores } from '../src/types/evaluation'
+import type { PurchaseStatus } from '../src/types/purchase'
+import type { StoredFile } from './state'
 import type { BINDING } from './status'
 
 export type Role = 'customer' | 'owner' | 'agent' | 'developer' | 'channel' | 'new'
@@ -44,8 +47,14 @@ export interface Account {
   agent: AgentInfo | null
   /** the company a developer or channel account speaks for */
   companyId?: number
+  /** who invited the user, when the account was registered from a referral link */
+  referrerId?: number
   /** cancelled by its user: no lookup finds it, its records stay */
   closed?: boolean
+  /** "yyyy-MM-dd HH:mm:ss" of the registration */
+  createDate: string
+  /** a team member's 累计收益, yuan, as the team leader's list shows it */
+  agentIncome?: number
 }
 
 /** A real-name submission, kept apart from the user record while it is reviewed. */
@@ -79,6 +88,8 @@ export interface StoredHouse extends HouseRecord {
   ownerId: number
   /** "yyyy-MM-dd HH:mm:ss" of the upload */
   createDate: string
+  /** "yyyy-MM-dd HH:mm:ss" when a purchase of it was transferred */
+  soldDate?: string
   /** its review entry; the house's `auditStatus` follows the entry's */
   reviewId: number
 }
@@ -123,6 +134,45 @@ export interface StoredBinding {
   bindEndDate: number
 }
 
+/** A payment proof the buyer sent. */
+export interface PurchaseProof {
+  /** 1 the deposit, 2 the price */
+  payType: 1 | 2
+  /** fen */
+  money: number
+  captureImgUrl: string
+  /** ms */
+  sentAt: number
+}
+
+/** A purchase between a buyer, a seller and an agent, with links by id; names are joined in when it is read. */
+export interface StoredPurchase {
+  purchaseId: number
+  hid: number
+  /** the buyer */
+  customerId: number
+  /** the seller: the house's owner when the purchase began */
+  ownerId: number
+  agentId: number
+  purchaseStatus: PurchaseStatus
+  /** fen */
+  purchaseDeposit: number
+  purchasePrice: number
+  /** 1 once the platform accepted the deposit */
+  depositStatus: 0 | 1
+  /** ms of the deadlines */
+  payDepositEndDate: number
+  wishPayDate: number
+  /** ms when the platform accepted the price; 0 while it is unpaid */
+  realPayDate: number
+  isEvaluate: 0 | 1
+  evaluateId: number
+  /** the reason of the refusal or ending that closed it, "" otherwise */
+  reason: string
+  proofs: PurchaseProof[]
+  createDate: string
+}
+
 /**
  * A digital wallet. The platform makes the key pair and hands the private key over once the
  * wallet is confirmed (status 6); the key password is kept only as a hash.
@@ -157,6 +207,45 @@ export interface StoredMessage {
   content: Record<string, unknown>
 }
 
+/** A customer's evaluation of the agent of a finished viewing (or purchase), under its `evaluateId`. */
+export interface StoredEvaluation {
+  eid: number
+  agentId: number
+  /** who wrote it */
+  customerId: number
+  scores: EvaluationScores
+  /** the sum of the scores, 0 to 100 */
+  totalScore: number
+  /** "yyyy-MM-dd HH:mm:ss" */
+  evaluateTime: string
+}
+
+/** An agent's note about a bound customer. */
+export interface StoredInteraction {
+  id: number
+  agentId: number
+  customerId: number
+  title: string
+  remarks: string
+  /** "yyyy-MM-dd HH:mm:ss" when the note was made; an edit keeps it */
+  createDate: string
+}
+
+/** An agency between a developer and a channel company (both `Company` ids) for one estate. */
+export interface StoredAgency {
+  developerId: number
+  channelId: number
+  estateId: number
+  /** how it started (`AGENCY_START`): 1 the channel applied, 2 the developer invited */
+  type: 1 | 2
+  /** `AGENCY`: 0 waits for the channel, 1 waits for the developer, 2 refused, 3 active, 4 ended */
+  auditStatus: number
+  /** "yyyy-MM-dd HH:mm:ss" of the application or invitation */
+  inviteDate: string
+  /** the developer's words on an answered application */
+  auditComment?: string
+}
+
 /** An estate an agent serves. */
 export interface AgentEstate {
   agentId: number
@@ -176,6 +265,7 @@ export interface SeedData {
   /** one review entry per house */
   reviews: StoredReview[]
   orders: StoredLookOrder[]
+  purchases: StoredPurchase[]
   /** by house id */
   certifications: Record<number, CertificationInfo>
   favourites: Favourite[]
@@ -184,6 +274,10 @@ export interface SeedData {
   /** ids from 9001 */
   messages: StoredMessage[]
   agentEstates: AgentEstate[]
+  evaluations: StoredEvaluation[]
+  /** the agents' notes about their customers */
+  interactions: StoredInteraction[]
+  agencies: StoredAgency[]
   /** the latest real-name submission of each user who sent one */
   realNames: RealNameSubmission[]
   /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */
@@ -194,4 +288,6 @@ export interface SeedData {
   versions: { IOS: VersionInfo; Android: VersionInfo }
   /** the platform's service phone */
   servicePhone: string
+  /** stored files present from the start, by name (the seed's payment proofs) */
+  files: Record<string, StoredFile>
 }

@@ -2,6 +2,7 @@
 // codes are the app's own (`src/types`); `satisfies` keeps the two from drifting.
 import type { HouseAuditStatus, HouseConfirmStatus, HouseSaleStatus } from '../src/types/house'
 import type { LookOrderStatus, TimeSlot } from '../src/types/order'
+import type { PurchaseStatus } from '../src/types/purchase'
 import type { WalletStatus } from '../src/types/wallet'
 
 /** A viewing order's `orderStatus`. */
@@ -76,6 +77,48 @@ export const BINDING = { unanswered: 3, refused: 5, bound: 6 } as const
 export const AGENT_TYPE = { teamLeader: 1, independent: 3, teamMember: 4 } as const
 export const AGENT_TYPES: readonly number[] = Object.values(AGENT_TYPE)
 
+/** A message's read state (`StoredMessage.confirmStatus`). */
+export const MESSAGE_READ = { unread: 3, read: 6 } as const
+
+/** The kinds of message (`friendType`) the stand-in sends. */
+export const MESSAGE_KIND = {
+  keyBinding: 4,
+  certification: 5,
+  team: 6,
+  platformInvitation: 7,
+  binding: 9,
+  agency: 10,
+} as const
+
+/** A team message's `type`: the invitation, or the invited agent's answer to the team's leaders. */
+export const TEAM_MESSAGE = { invitation: 1, joined: 2, refused: 3 } as const
+
+/** An agent record's `confirmStatus`: the agent's answer to a team invitation. */
+export const TEAM_ANSWER = { waiting: 3, refused: 5, joined: 6 } as const
+
+/** An agency's `auditStatus`. */
+export const AGENCY = {
+  /** the developer's invitation waits for the channel */
+  awaitingChannel: 0,
+  /** the channel's application waits for the developer */
+  awaitingDeveloper: 1,
+  refused: 2,
+  active: 3,
+  ended: 4,
+} as const
+
+/** How an agency began (`StoredAgency.type`). */
+export const AGENCY_START = { application: 1, invitation: 2 } as const
+
+/** An agency message's `developerType` (which side it is for) and `modeType` (what happened). */
+export const AGENCY_MESSAGE = {
+  forChannel: 1,
+  forDeveloper: 2,
+  asked: 1,
+  refused: 2,
+  done: 3,
+} as const
+
 /** The viewing slots: the time of day of each slot's last second (what `lookData` carries) and
  * the time of day from which the slot can no longer be booked for today, as the booking form has it. */
 export const TIME_SLOTS: Record<TimeSlot, { end: string; refusedFrom: string }> = {
@@ -88,6 +131,63 @@ export const TIME_SLOT_CODES = [1, 2, 3, 4] as const satisfies readonly TimeSlot
 
 /** The phone systems the app names as `client` (login, SMS sends). */
 export const CLIENTS = ['ios', 'android'] as const
+
+/** A purchase's `purchaseStatus`. */
+export const PURCHASE = {
+  preparing: 1,
+  awaitingSeller: 2,
+  sellerRefused: 3,
+  awaitingBuyer: 4,
+  buyerRefused: 5,
+  awaitingDeposit: 6,
+  depositOverdue: 7,
+  /** a deposit proof waits for the platform's review */
+  depositPaid: 8,
+  depositRefused: 9,
+  awaitingPrice: 10,
+  priceOverdue: 11,
+  /** a price proof waits for the platform's review */
+  pricePaid: 12,
+  priceRefused: 13,
+  awaitingNft: 14,
+  sold: 15,
+  cancelled: 16,
+  /** the seller is to confirm the NFT transfer */
+  awaitingTransfer: 20,
+  syncing: 21,
+  transferred: 22,
+  transferFailed: 23,
+  transferRefused: 24,
+  offMarket: 25,
+} as const satisfies Record<string, PurchaseStatus>
+
+/** The states in which a purchase has failed. */
+const PURCHASE_FAILED: readonly number[] = [
+  PURCHASE.sellerRefused,
+  PURCHASE.buyerRefused,
+  PURCHASE.depositOverdue,
+  PURCHASE.depositRefused,
+  PURCHASE.priceOverdue,
+  PURCHASE.priceRefused,
+  PURCHASE.cancelled,
+  PURCHASE.transferFailed,
+  PURCHASE.transferRefused,
+  PURCHASE.offMarket,
+]
+
+/** The states in which a purchase is over; in every other one it holds its house. */
+export const PURCHASE_CLOSED: readonly number[] = [...PURCHASE_FAILED, PURCHASE.transferred]
+
+/** The purchase lists' status groups (`purchaseStatus` of a search body) and the states of each. */
+export const PURCHASE_GROUPS: Record<number, readonly number[]> = {
+  1: [PURCHASE.preparing, PURCHASE.awaitingSeller, PURCHASE.awaitingBuyer],
+  2: [PURCHASE.awaitingDeposit, PURCHASE.depositPaid, PURCHASE.awaitingPrice, PURCHASE.pricePaid],
+  3: [PURCHASE.awaitingNft],
+  4: [PURCHASE.sold, PURCHASE.transferred],
+  5: PURCHASE_FAILED,
+  6: [PURCHASE.syncing],
+  7: [PURCHASE.awaitingTransfer],
+}
 
 /** A wallet's `status`: where the binding of its key pair stands. */
 export const WALLET = {

@@ -70,8 +70,9 @@ describe('seed', () => {
       expect(h.auditComment).toBe('')
       expect(data.reviews.find((r) => r.hid === h.hid)?.auditComment).not.toBe('')
     }
-    // the owner's houses 101–114 are reviewed in the entries 9101–9114
-    expect(own.map((h) => [h.hid, h.reviewId])).toEqual(own.map((_, i) => [101 + i, 9101 + i]))
+    // the owner's houses 101–114 are reviewed in the entries 9101–9114, and 145–147 in 9145–9147
+    const hids = [...Array(14).keys()].map((i) => 101 + i).concat([145, 146, 147])
+    expect(own.map((h) => [h.hid, h.reviewId])).toEqual(hids.map((hid) => [hid, 9000 + hid]))
     for (const h of data.houses) {
       const entry = data.reviews.find((r) => r.reviewId === h.reviewId)
       expect(entry).toMatchObject({ hid: h.hid, auditStatus: h.auditStatus })
@@ -83,7 +84,7 @@ describe('seed', () => {
     expect(new Set(agents.map((a) => a.agent?.agentType))).toEqual(new Set([1, 3, 4]))
     const leader = state.account(USER.teamLeader)!
     const team = agents.filter((a) => a.agent?.channelId === leader.agent?.channelId)
-    expect(team.map((a) => a.agent?.agentType).sort()).toEqual([1, 4, 4])
+    expect(team.map((a) => a.agent?.agentType).sort()).toEqual([1, ...Array(9).fill(4)])
     const company = (id?: number) => data.companies.find((c) => c.id === id)
     expect(company(state.account(USER.developer)?.companyId)?.kind).toBe('developer')
     expect(company(state.account(USER.channel)?.companyId)?.kind).toBe('channel')
