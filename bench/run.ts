@@ -242,6 +242,12 @@ async function waitMark(page: Page, key: keyof PageMarks, timeout: number): Prom
   return page.evaluate((k) => window.__bench[k] !== null, key)
 }
 
+/** Opens the home page in the tab and waits for its first house card. */
+async function homeWithCard(page: Page, timeout: number): Promise<boolean> {
+  await page.goto(APP_URL, { waitUntil: 'commit', timeout: 60_000 })
+  return waitMark(page, 'card', timeout)
+}
+
 // ---------------------------------------------------------------------------------------------
 // one cold load
 
@@ -466,8 +472,7 @@ async function interactionRun(browser: Browser): Promise<InteractionRun> {
   }
   const visible = (route: string) => page.locator(`.page-frame[data-route="${route}"]:visible`)
   try {
-    await page.goto(APP_URL, { waitUntil: 'commit', timeout: 60_000 })
-    if (!(await waitMark(page, 'card', 40_000))) {
+    if (!(await homeWithCard(page, 40_000))) {
       run.note = 'no house card on the home page'
       return run
     }
@@ -655,8 +660,7 @@ async function growthRun(browser: Browser): Promise<GrowthRun> {
     note: '',
   }
   try {
-    await page.goto(APP_URL, { waitUntil: 'commit', timeout: 60_000 })
-    if (!(await waitMark(page, 'card', 30_000))) {
+    if (!(await homeWithCard(page, 30_000))) {
       run.note = 'no house card on the home page'
       return run
     }
