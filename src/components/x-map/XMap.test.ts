@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setupPlatform } from '@/test/helpers'
 import { XMap, type MapMarker } from '.'
@@ -94,5 +94,36 @@ describe('xMap', () => {
     const w = await map({ latitude: 23.1, longitude: 113.3 })
     expect(w.platform.locations).toEqual([])
     w.unmount()
+  })
+})
+
+describe('xMap further down a page', () => {
+  it('loads its map only once the view comes near sight', async () => {
+    let notify: ((entries: { isIntersecting: boolean }[]) => void) | undefined
+    const watched: Element[] = []
+    class FakeObserver {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        notify = callback
+      }
+      observe(el: Element) {
+        watched.push(el)
+      }
+      disconnect() {}
+    }
+    const real = globalThis.IntersectionObserver
+    globalThis.IntersectionObserver = FakeObserver as unknown as typeof IntersectionObserver
+    try {
+      const w = await map({ latitude: 23.1, longitude: 113.3, markers: [marker] })
+      expect(watched).toEqual([w.element])
+      expect(w.find('.leaflet-pane').exists()).toBe(false)
+      notify!([{ isIntersecting: false }])
+      await flushPromises()
+      expect(w.find('.leaflet-pane').exists()).toBe(false)
+      notify!([{ isIntersecting: true }])
+      await vi.waitFor(() => expect(w.find('.leaflet-marker-icon').exists()).toBe(true))
+      w.unmount()
+    } finally {
+      globalThis.IntersectionObserver = real
+    }
   })
 })
