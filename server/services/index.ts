@@ -1,4 +1,5 @@
 import type { Endpoints } from '../endpoints'
+import { registerAgentNetwork } from './agent-network'
 import { registerCms } from './cms'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
@@ -19,4 +20,5 @@ export function registerServices(api: Endpoints): void {
   registerFinancial(api)
   registerRightconfirm(api)
   registerSupport(api)
+  registerAgentNetwork(api)
 }
