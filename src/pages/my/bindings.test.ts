@@ -35,7 +35,7 @@ type Page = 'agent' | 'customer'
 async function open(page: Page, pages: (body: Record<string, unknown>) => unknown, { login = true } = {}) {
   t = await mountApp('/pages/home/index')
   if (login) t.store.LOGIN({ userinfo: { userId: 10001 } })
-  const sent = reply({ [PULL]: (body) => pages(body as Record<string, unknown>) })
+  const sent = reply({ [PULL]: (body: unknown) => pages(body as Record<string, unknown>) })
   await pageHost.push('/pages/my/' + page)
   await settle()
   return sent
