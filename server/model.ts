@@ -44,6 +44,8 @@ export interface Account {
   agent: AgentInfo | null
   /** the company a developer or channel account speaks for */
   companyId?: number
+  /** who invited the user, when the account was registered from a referral link */
+  referrerId?: number
   /** cancelled by its user: no lookup finds it, its records stay */
   closed?: boolean
 }

@@ -1,5 +1,6 @@
 import type { EstateRecord } from '../../src/types/estate'
 import type { HouseRecord } from '../../src/types/house'
+import type { PublicUserInfo } from '../../src/types/user'
 import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { StoredEstate, StoredHouse } from '../model'
@@ -209,4 +210,16 @@ export function registerSearch(api: Endpoints): void {
   )
 
   registerLookOrderSearches(api)
+
+  // another user's public card, open to guests; the phone number only to a logged-in caller
+  api.post('search-service/user/v1/search/info/:id', ({ param, state, currentUser }) => {
+    const account = state.findAccount({ userId: id(param('id')) })
+    if (!account) return fail('用户不存在')
+    const card: PublicUserInfo = {
+      realName: account.profile.realName ?? '',
+      portraitUrl: account.profile.portraitUrl ?? '',
+    }
+    if (currentUser()) card.phoneNumber = account.phone
+    return ok(card)
+  })
 }

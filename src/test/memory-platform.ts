@@ -18,6 +18,7 @@ import type {
   DatePickerOptions,
   LocalFileInfo,
   ScanResult,
+  OpenAppOptions,
 } from '@/platform'
 import { parseDay, pickedDate } from '@/platform/date-picker'
 
@@ -48,6 +49,8 @@ export interface MemoryPlatform extends Platform {
   previews: PreviewImageOptions[]
   /** links handed to the map apps */
   mapLinks: string[]
+  /** installed apps asked to open */
+  appOpens: OpenAppOptions[]
   /** location requests asked for */
   locations: LocationOptions[]
   /** date pickers opened */
@@ -120,6 +123,7 @@ export function memoryPlatform(): MemoryPlatform {
     uploads: [],
     previews: [],
     mapLinks: [],
+    appOpens: [],
     locations: [],
     datePicks: [],
     scans: 0,
@@ -308,6 +312,11 @@ export function memoryPlatform(): MemoryPlatform {
       async openLink(url) {
         p.mapLinks.push(url)
         return p.answers.mapOpen
+      },
+    },
+    apps: {
+      openApp(options) {
+        p.appOpens.push(JSON.parse(JSON.stringify(options)))
       },
     },
     system: () => ({ ...p.sys }),
