@@ -79,7 +79,15 @@ test('a picture of "12345" opens nothing; one of a web address opens it in the i
   standin,
 }) => {
   await storeSession(page, await standin.login('13800000001'))
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
   await page.goto('/pages/my/index')
+  await expect(frame(page, 'pages/my/index').locator('[data-test="name"]')).toHaveText('陈思远')
+  // the scanner and its decoder come with the first scan, not with the page
+  const scannerScripts = () => scripts.filter((p) => /\/(scanner|jsQR)-[^/]*\.js$/.test(p))
+  expect(scannerScripts()).toEqual([])
 
   // this machine has no camera: the scanner says so and offers the album
   await frame(page, 'pages/my/index').getByRole('button', { name: '扫一扫' }).click()
@@ -90,6 +98,7 @@ test('a picture of "12345" opens nothing; one of a web address opens it in the i
 
   const plain = await scanPicture(page, await qrPng('12345'))
   await expect(plain).toHaveCount(0)
+  expect(scannerScripts().map((p) => p.replace(/-[^/]*$/, ''))).toEqual(['/assets/scanner', '/assets/jsQR'])
   await page.waitForTimeout(300)
   expect(await routes(page)).toEqual(['pages/my/index'])
 
