@@ -65,6 +65,11 @@ describe('adding a scanned card', () => {
     vi.advanceTimersByTime(1)
     await settle()
     expect(routes()).toEqual(['pages/home/index', 'pages/my/addPeople', 'pages/my/index'])
+    // back on the page, the button answers again
+    await pageHost.back()
+    await settle()
+    await k.tap('sure')
+    expect(adds).toHaveLength(2)
   })
 
   it("a refusal shows the server's words as they are and stays for another try", async () => {
