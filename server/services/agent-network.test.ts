@@ -30,40 +30,49 @@ describe('agent census', () => {
     {
       who: '黄志强 (team leader)',
       userId: USER.teamLeader,
-      // orders at 1, 1, 3, 8, 9, 10 and 14; customers 陈思远 bound, 刘建华 bound but expired
+      // orders at 1, 1, 3, 8, 9, 10 and 14; purchases at 2, 3, 6, 8, 12, 14, 16, 20, 21, 22 and 24;
+      // customers 陈思远 bound, 刘建华 bound but expired
       census: {
         estateNum: 3,
         lookOrderNumBefore: 5,
         lookOrderNumAfter: 7,
         isNewLookOrder: 0,
+        purchaseNumBefore: 6,
+        purchaseNumAfter: 11,
+        isNewOrder: 1,
         customerNum: 1,
       },
     },
-    { who: '周文杰 (independent)', userId: USER.independentAgent, census: { estateNum: 2, customerNum: 0 } },
-    { who: '李嘉欣 (team member)', userId: USER.teamMember, census: { estateNum: 2, customerNum: 1 } },
+    {
+      who: '周文杰 (independent)',
+      userId: USER.independentAgent,
+      census: { estateNum: 2, purchaseNumBefore: 0, purchaseNumAfter: 0, isNewOrder: 0, customerNum: 0 },
+    },
+    {
+      who: '李嘉欣 (team member)',
+      userId: USER.teamMember,
+      census: { estateNum: 2, purchaseNumBefore: 1, purchaseNumAfter: 2, isNewOrder: 0, customerNum: 1 },
+    },
   ])('counts what $who serves, handles and holds', async ({ userId, census }) => {
     const { post, token } = standIn()
-    const reply = await post(CENSUS, {}, token(userId))
-    expect(reply).toMatchObject({ errCode: 0, data: census })
-    // no purchases are kept yet
-    expect(reply.data).toMatchObject({ purchaseNumBefore: 0, purchaseNumAfter: 0, isNewOrder: 0 })
+    expect(await post(CENSUS, {}, token(userId))).toMatchObject({ errCode: 0, data: census })
   })
 
-  it('flags a new viewing order while one waits at 6, and counts purchases by their status', async () => {
+  it('flags a new viewing order while one waits at 6; counts purchases under way by their status', async () => {
     const { post, token, state } = standIn()
+    const me = token(USER.teamLeader)
     state.data.orders.find((o) => o.agentId === USER.teamLeader)!.orderStatus = 6
-    const purchases = [1, 2, 3, 5, 7, 9, 11, 13, 16, 20, 21, 22].map((purchaseStatus, i) => ({
-      purchaseId: 8100 + i,
-      agentId: USER.teamLeader,
-      purchaseStatus,
-    }))
-    Object.assign(state.data, { purchases: [...purchases, { agentId: USER.teamMember, purchaseStatus: 2 }] })
-    expect((await post(CENSUS, {}, token(USER.teamLeader))).data).toMatchObject({
+    const mine = state.data.purchases.filter((p) => p.agentId === USER.teamLeader)
+    const statuses = [1, 3, 5, 7, 9, 11, 13, 16, 15, 21, 25] as const
+    mine.forEach((p, i) => (p.purchaseStatus = statuses[i]))
+    expect((await post(CENSUS, {}, me)).data).toMatchObject({
       isNewLookOrder: 1,
-      purchaseNumBefore: 3,
-      purchaseNumAfter: 12,
-      isNewOrder: 1,
+      purchaseNumBefore: 2,
+      purchaseNumAfter: 11,
+      isNewOrder: 0,
     })
+    mine[0].purchaseStatus = 2
+    expect((await post(CENSUS, {}, me)).data).toMatchObject({ purchaseNumBefore: 2, isNewOrder: 1 })
   })
 
   it.each([

@@ -8,7 +8,7 @@ import { addMessage } from '../messages'
 import type { Account, StoredBinding } from '../model'
 import { isAgentAccount } from '../queries'
 import type { State } from '../state'
-import { BINDING, ORDER } from '../status'
+import { BINDING, ORDER, PURCHASE } from '../status'
 import { id, oneOf, pageSlice, paging } from '../validate'
 
 /** A new binding holds this long unless the customer refuses it. */
@@ -28,9 +28,21 @@ const ORDERS_UNDER_WAY: readonly number[] = [
   ORDER.underWay,
   ORDER.completionAsked,
 ]
-/** Purchases under way are those from 1 to 20 but the ones where a side has refused or ended it. */
-const PURCHASE_CLOSED: readonly number[] = [3, 5, 7, 9, 11, 13, 16]
-const PURCHASE_NEW = 2
+/**
+ * Purchases under way: from the start up to the NFT transfer, but those that one side refused,
+ * let lapse or cancelled.
+ */
+const PURCHASE_STOPPED: readonly number[] = [
+  PURCHASE.sellerRefused,
+  PURCHASE.buyerRefused,
+  PURCHASE.depositOverdue,
+  PURCHASE.depositRefused,
+  PURCHASE.priceOverdue,
+  PURCHASE.priceRefused,
+  PURCHASE.cancelled,
+]
+const purchaseUnderWay = (status: number) =>
+  status >= PURCHASE.preparing && status <= PURCHASE.awaitingTransfer && !PURCHASE_STOPPED.includes(status)
 
 const nameOf = (a: Account) => a.profile.realName || a.profile.userName || ''
 
@@ -40,25 +52,19 @@ const expired = (state: State, b: StoredBinding) => b.bindEndDate <= state.now()
 const isLive = (state: State, b: StoredBinding) =>
   !expired(state, b) && (b.confirmStatus === BINDING.bound || b.confirmStatus === BINDING.unanswered)
 
-/** The purchases an agent handles, once the platform keeps purchases at all. */
-function purchasesOf(state: State, agentId: number): { purchaseStatus: number }[] {
-  const { purchases } = state.data as { purchases?: { agentId: number; purchaseStatus: number }[] }
-  return (purchases ?? []).filter((p) => p.agentId === agentId)
-}
-
 export function agentCensus(state: State, agentId: number): AgentCensus {
   const { orders, agentEstates, bindings } = state.data
   const mine = orders.filter((o) => o.agentId === agentId)
-  const purchases = purchasesOf(state, agentId)
-  const inProgress = (s: number) => s >= 1 && s <= 20 && !PURCHASE_CLOSED.includes(s)
+  const purchases = state.data.purchases.filter((p) => p.agentId === agentId)
   return {
     estateNum: agentEstates.filter((e) => e.agentId === agentId).length,
     lookOrderNumBefore: mine.filter((o) => ORDERS_UNDER_WAY.includes(o.orderStatus)).length,
     lookOrderNumAfter: mine.length,
     isNewLookOrder: mine.some((o) => o.orderStatus === ORDER.taken) ? 1 : 0,
-    purchaseNumBefore: purchases.filter((p) => inProgress(p.purchaseStatus)).length,
+    purchaseNumBefore: purchases.filter((p) => purchaseUnderWay(p.purchaseStatus)).length,
     purchaseNumAfter: purchases.length,
-    isNewOrder: purchases.some((p) => p.purchaseStatus === PURCHASE_NEW) ? 1 : 0,
+    // a new purchase waits for its seller
+    isNewOrder: purchases.some((p) => p.purchaseStatus === PURCHASE.awaitingSeller) ? 1 : 0,
     customerNum: bindings.filter(
       (b) =>
         b.agentId === agentId &&
