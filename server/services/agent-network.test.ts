@@ -136,6 +136,8 @@ describe('adding by a scanned card', () => {
   it('林婉清 adds 周文杰 as her agent: a binding waits for her answer and she is told', async () => {
     const { post, token, state } = standIn()
     const now = state.now()
+    const seeded = state.data.messages.length
+    const lastId = Math.max(...state.data.messages.map((m) => m.cid))
     expect(await post(ADD_AGENT + USER.independentAgent, {}, token(USER.owner))).toMatchObject({
       errCode: 0,
       errMsg: '',
@@ -146,9 +148,9 @@ describe('adding by a scanned card', () => {
     expect(binding.confirmStatus).toBe(3)
     expect(binding.bindDate).toBeGreaterThanOrEqual(now)
     expect(binding.bindEndDate - binding.bindDate).toBe(180 * DAY_MS)
-    expect(state.data.messages).toEqual([
+    expect(state.data.messages.slice(seeded)).toEqual([
       expect.objectContaining({
-        cid: 9001,
+        cid: lastId + 1,
         userId: USER.owner,
         friendType: 9,
         msgType: 1,
@@ -166,12 +168,13 @@ describe('adding by a scanned card', () => {
 
   it('黄志强 adds a customer whose binding to him was refused; the refused one gives way', async () => {
     const { post, token, state } = standIn()
+    const seeded = state.data.messages.length
     expect((await post(ADD_CUSTOMER + USER.owner, {}, token(USER.teamLeader))).errCode).toBe(0)
     const pair = state.data.bindings.filter(
       (b) => b.agentId === USER.teamLeader && b.customerId === USER.owner,
     )
     expect(pair.map((b) => b.confirmStatus)).toEqual([3])
-    expect(state.data.messages.map((m) => [m.userId, m.content.customerName])).toEqual([
+    expect(state.data.messages.slice(seeded).map((m) => [m.userId, m.content.customerName])).toEqual([
       [USER.owner, '林婉清'],
     ])
   })
@@ -274,6 +277,7 @@ describe('answering a binding', () => {
     { answer: 5, status: 5 },
   ])('陈思远 answers 周文杰 $answer; the agent is told', async ({ answer, status }) => {
     const { post, token, state } = standIn()
+    const seeded = state.data.messages.length
     expect(
       await post(`${CONFIRM}${USER.independentAgent}/${answer}`, {}, token(USER.customer)),
     ).toMatchObject({
@@ -284,7 +288,7 @@ describe('answering a binding', () => {
       (b) => b.agentId === USER.independentAgent && b.customerId === USER.customer,
     )!
     expect(binding.confirmStatus).toBe(status)
-    expect(state.data.messages).toEqual([
+    expect(state.data.messages.slice(seeded)).toEqual([
       expect.objectContaining({
         userId: USER.independentAgent,
         friendType: 9,

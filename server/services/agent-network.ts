@@ -8,7 +8,7 @@ import { addMessage } from '../messages'
 import type { Account, StoredBinding } from '../model'
 import { isAgentAccount } from '../queries'
 import type { State } from '../state'
-import { BINDING, ORDER, PURCHASE } from '../status'
+import { BINDING, MESSAGE_KIND, ORDER, PURCHASE, PURCHASE_CLOSED } from '../status'
 import { id, oneOf, pageSlice, paging } from '../validate'
 
 /** A new binding holds this long unless the customer refuses it. */
@@ -16,8 +16,7 @@ export const BINDING_VALIDITY_MS = 180 * DAY_MS
 
 /** The relation between agent and customer in the friend lists. */
 const FRIEND_TYPE_AGENT_CUSTOMER = 8
-/** A message about a binding: an agent's request to the customer, or the customer's answer. */
-const BINDING_MESSAGE = 9
+/** A binding's message: an agent's request to the customer, or the customer's answer. */
 const MESSAGE = { request: 1, answer: 2 } as const
 
 /** Viewing orders the agent still has to do something about. */
@@ -28,21 +27,9 @@ const ORDERS_UNDER_WAY: readonly number[] = [
   ORDER.underWay,
   ORDER.completionAsked,
 ]
-/**
- * Purchases under way: from the start up to the NFT transfer, but those that one side refused,
- * let lapse or cancelled.
- */
-const PURCHASE_STOPPED: readonly number[] = [
-  PURCHASE.sellerRefused,
-  PURCHASE.buyerRefused,
-  PURCHASE.depositOverdue,
-  PURCHASE.depositRefused,
-  PURCHASE.priceOverdue,
-  PURCHASE.priceRefused,
-  PURCHASE.cancelled,
-]
+/** Purchases under way: from the start up to the NFT transfer, unless one side ended it. */
 const purchaseUnderWay = (status: number) =>
-  status >= PURCHASE.preparing && status <= PURCHASE.awaitingTransfer && !PURCHASE_STOPPED.includes(status)
+  status >= PURCHASE.preparing && status <= PURCHASE.awaitingTransfer && !PURCHASE_CLOSED.includes(status)
 
 const nameOf = (a: Account) => a.profile.realName || a.profile.userName || ''
 
@@ -103,7 +90,7 @@ function bindingMessage(
 ) {
   addMessage(state, {
     userId: to,
-    friendType: BINDING_MESSAGE,
+    friendType: MESSAGE_KIND.binding,
     msgType,
     content: {
       msgType,
