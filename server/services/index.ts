@@ -1,8 +1,10 @@
 import type { Endpoints } from '../endpoints'
 import { registerAgentNetwork } from './agent-network'
 import { registerAgency } from './agency'
+import { registerAgentCustomer } from './agent-customer'
 import { registerCms } from './cms'
 import { registerContactMessages } from './contact-messages'
+import { registerEvaluations } from './evaluations'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
 import { registerMessage } from './message'
@@ -27,4 +29,6 @@ export function registerServices(api: Endpoints): void {
   registerRightconfirm(api)
   registerSupport(api)
   registerAgentNetwork(api)
+  registerAgentCustomer(api)
+  registerEvaluations(api)
 }
