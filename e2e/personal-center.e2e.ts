@@ -49,7 +49,7 @@ test("黄志强's hub: his counters, his team, and his customers with every labe
   const hub = hubOf(page)
   await expect(hub.locator('[data-test="name"]')).toHaveText('黄志强')
   await expect(hub.locator('[data-test="verified"]')).toHaveText('已实名')
-  await expect(hub.locator('.my__count')).toHaveText(['3', '5/7', '6/11', '1'])
+  await expect(hub.locator('.my__count')).toHaveText(['3', '5/9', '6/11', '1'])
   // a purchase waits for its seller
   await expect(hub.locator('[data-test="payOrder"] [data-test="dot"]')).toHaveCount(1)
   await expect(hub.locator('[data-test="houseOrder"] [data-test="dot"]')).toHaveCount(0)

@@ -30,12 +30,12 @@ describe('agent census', () => {
     {
       who: '黄志强 (team leader)',
       userId: USER.teamLeader,
-      // orders at 1, 1, 3, 8, 9, 10 and 14; purchases at 2, 3, 6, 8, 12, 14, 16, 20, 21, 22 and 24;
+      // orders at 1, 1, 3, 8, 9, 10, 14, 14 and 14; purchases at 2, 3, 6, 8, 12, 14, 16, 20, 21, 22 and 24;
       // customers 陈思远 bound, 刘建华 bound but expired
       census: {
         estateNum: 3,
         lookOrderNumBefore: 5,
-        lookOrderNumAfter: 7,
+        lookOrderNumAfter: 9,
         isNewLookOrder: 0,
         purchaseNumBefore: 6,
         purchaseNumAfter: 11,
