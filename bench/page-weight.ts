@@ -108,7 +108,13 @@ export function pageWeights(dist: string, routes: string[]): Weights {
     for (const lib of SINGLE_USE) {
       const mine = chunk.modules.filter((m) => lib.pattern.test(m.id))
       if (!mine.length) continue
-      const others = chunk.modules.filter((m) => !lib.pattern.test(m.id))
+      // the library's own dependencies may come with it; our code and other libraries of the
+      // list may not
+      const others = chunk.modules.filter(
+        (m) =>
+          !lib.pattern.test(m.id) &&
+          (!m.id.includes('node_modules/') || SINGLE_USE.some((l) => l.pattern.test(m.id))),
+      )
       if (others.length)
         singleUse.push({
           library: lib.name,

@@ -27,7 +27,7 @@ function chunk(file: string, over: Partial<ChunkInfo> = {}): ChunkInfo {
   }
 }
 
-function fakeBuild(heavy: { bytes: number; module: string; staticImport: boolean }) {
+function fakeBuild(heavy: { bytes: number; module: string; staticImport: boolean; with?: string }) {
   const root = mkdtempSync(join(tmpdir(), 'size-'))
   dirs.push(root)
   const dist = join(root, 'dist')
@@ -56,7 +56,12 @@ function fakeBuild(heavy: { bytes: number; module: string; staticImport: boolean
       imports: heavy.staticImport ? ['assets/index.js', 'assets/lib.js'] : ['assets/index.js'],
       dynamicImports: heavy.staticImport ? [] : ['assets/lib.js'],
     }),
-    chunk('assets/lib.js', { modules: [{ id: heavy.module, rendered: heavy.bytes }] }),
+    chunk('assets/lib.js', {
+      modules: [
+        { id: heavy.module, rendered: heavy.bytes },
+        ...(heavy.with ? [{ id: heavy.with, rendered: 10 }] : []),
+      ],
+    }),
   ]
   writeFileSync(join(dist, '.vite', 'chunks.json'), JSON.stringify(report))
   return sizeCheck(dist, root)
@@ -89,16 +94,25 @@ describe('size check', () => {
   it.each([
     {
       staticImport: true,
+      also: undefined,
       want: /the map \(leaflet\) \(assets\/lib\.js\) is imported statically, not on use/,
     },
-    { staticImport: false, want: null },
+    { staticImport: false, also: undefined, want: null },
+    // its own dependencies may come with it; our code may not
+    { staticImport: false, also: 'node_modules/dijkstrajs/dijkstra.js', want: null },
+    {
+      staticImport: false,
+      also: 'src/pages/home/houseDetail.vue',
+      want: /shares its chunk with src\/pages\/home\/houseDetail\.vue/,
+    },
   ])(
-    'holds a single-use library to a chunk loaded on use (static import: $staticImport)',
-    ({ staticImport, want }) => {
+    'holds a single-use library to a chunk of its own, loaded on use (static: $staticImport, with: $also)',
+    ({ staticImport, also, want }) => {
       const { failures } = fakeBuild({
         bytes: 2_000,
         module: 'node_modules/leaflet/dist/leaflet-src.js',
         staticImport,
+        with: also,
       })
       if (want) expect(failures.join('\n')).toMatch(want)
       else expect(failures).toEqual([])
