@@ -18,7 +18,29 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'index-abc.js'), script)
   writeFileSync(join(dist, 'assets', 'tiny-abc.js'), 'x()')
   writeFileSync(join(dist, 'static', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]))
-  writeFileSync(join(dist, '.vite', 'chunks.json'), '[]')
+  // the entry, a page and the chunk it shares with another, as the build reports them
+  const chunk = (file: string, more: object) => ({
+    file,
+    facade: null,
+    isEntry: false,
+    isDynamicEntry: false,
+    imports: [],
+    css: [],
+    ...more,
+  })
+  writeFileSync(
+    join(dist, '.vite', 'chunks.json'),
+    JSON.stringify([
+      chunk('assets/index-abc.js', { facade: 'index.html', isEntry: true }),
+      chunk('assets/index-x1.js', {
+        facade: 'src/pages/my/index.vue',
+        isDynamicEntry: true,
+        imports: ['assets/index-abc.js', 'assets/shared-x2.js'],
+        css: ['assets/index-x1.css'],
+      }),
+      chunk('assets/shared-x2.js', { imports: ['assets/index-abc.js'] }),
+    ]),
+  )
   await precompressDir(dist)
 })
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
@@ -89,6 +111,15 @@ describe('app server', () => {
     ])
       expect((await get(path)).status, path).toBe(404)
     expect((await get('/assets/index-abc.js.br')).status).toBe(404)
+  })
+
+  it('sends a page route with preload links for the code of its page, the entry page without', async () => {
+    const my = await get('/pages/my/index?from=share')
+    expect(my.headers.get('link')).toBe(
+      '</assets/index-x1.js>; rel=modulepreload, </assets/shared-x2.js>; rel=modulepreload, </assets/index-x1.css>; rel=preload; as=style; crossorigin',
+    )
+    expect((await get('/')).headers.get('link')).toBeNull()
+    expect((await get('/pages/home/index')).headers.get('link')).toBeNull()
   })
 
   it('refuses to start without a build', () => {

@@ -116,11 +116,68 @@ export function chooseCoding(header: string | undefined, has: readonly Coding[])
   return best
 }
 
-function send(c: Context, file: BuiltFile, cacheControl = file.cacheControl): Response {
+interface ReportedChunk {
+  file: string
+  facade: string | null
+  isEntry: boolean
+  isDynamicEntry: boolean
+  imports: string[]
+  css: string[]
+}
+
+/**
+ * For each page route, what its page loads beyond the entry (the build's chunk report): sent
+ * as preload links with the page, so a route opened from outside (a reload, a shared link)
+ * fetches its page's code beside the entry instead of after it.
+ */
+function routePreloads(root: string): Map<string, string> {
+  const out = new Map<string, string>()
+  const reportFile = join(root, '.vite', 'chunks.json')
+  if (!existsSync(reportFile)) return out
+  let report: ReportedChunk[]
+  try {
+    report = JSON.parse(readFileSync(reportFile, 'utf8')) as ReportedChunk[]
+  } catch {
+    return out
+  }
+  const byFile = new Map(report.map((c) => [c.file, c]))
+  const closure = (start: string[]) => {
+    const seen = new Set<string>()
+    const queue = [...start]
+    while (queue.length) {
+      const f = queue.shift()!
+      if (seen.has(f)) continue
+      seen.add(f)
+      queue.push(...(byFile.get(f)?.imports ?? []))
+    }
+    return seen
+  }
+  const held = closure(report.filter((c) => c.isEntry).map((c) => c.file))
+  for (const page of report) {
+    const route = /^src\/(pages\/[^/]+\/[^/]+)\.vue$/.exec(page.facade ?? '')?.[1]
+    if (!route || !page.isDynamicEntry) continue
+    const js = [...closure([page.file])].filter((f) => !held.has(f))
+    const css = new Set(js.flatMap((f) => byFile.get(f)?.css ?? []))
+    const links = [
+      ...js.map((f) => `</${f}>; rel=modulepreload`),
+      ...[...css].map((f) => `</${f}>; rel=preload; as=style; crossorigin`),
+    ]
+    if (links.length) out.set('/' + route, links.join(', '))
+  }
+  return out
+}
+
+function send(
+  c: Context,
+  file: BuiltFile,
+  cacheControl = file.cacheControl,
+  extra: Record<string, string> = {},
+): Response {
   const has = Object.keys(file.variants) as Coding[]
   const coding = chooseCoding(c.req.header('accept-encoding'), has)
   const chosen = file.variants[coding] ?? file.variants.identity
   const headers: Record<string, string> = {
+    ...extra,
     'Content-Type': file.type,
     'Cache-Control': cacheControl,
     ETag: chosen.etag,
@@ -146,6 +203,7 @@ export function createAppServer(distDir: string): Hono {
     throw new Error(`${join(root, 'index.html')} is missing: build the app first (npm run build)`)
   const files = loadBuild(root)
   const index = files.get('/index.html')!
+  const preloads = routePreloads(root)
 
   const app = new Hono()
   app.on(['GET', 'HEAD'], '*', (c) => {
@@ -156,7 +214,8 @@ export function createAppServer(distDir: string): Hono {
     if (path === '/favicon.ico') return c.body(null, 204)
     const last = path.split('/').pop() ?? ''
     if (last.includes('.')) return c.text('Not Found', 404)
-    return send(c, index, REVALIDATE)
+    const links = preloads.get(path.replace(/\/+$/, ''))
+    return send(c, index, REVALIDATE, links ? { Link: links } : {})
   })
   return app
 }

@@ -109,3 +109,35 @@ describe('requests sent by the document', () => {
     expect(calls[0][1].signal!.aborted).toBe(true)
   })
 })
+
+describe('the personal center opened from outside', () => {
+  const CENSUS = 'search-service/agent/v1/get/agent/mycensus'
+  afterEach(() => {
+    localStorage.clear()
+    history.replaceState(null, '', '/')
+  })
+
+  it.each([
+    { who: 'an agent', userinfo: { userId: 10003 }, isAgent: 1, sent: [CENSUS] },
+    { who: 'an owner', userinfo: { userId: 10002 }, isAgent: 0, sent: [] },
+    { who: 'nobody', userinfo: null, isAgent: 1, sent: [] },
+  ])('asks for the counters of $who with the document: $sent', ({ userinfo, isAgent, sent }) => {
+    history.replaceState(null, '', '/pages/my/index')
+    localStorage.setItem('usertoken', JSON.stringify('tok'))
+    localStorage.setItem('isAgent', JSON.stringify(isAgent))
+    if (userinfo) localStorage.setItem('userinfo', JSON.stringify(userinfo))
+    const calls: string[] = []
+    const realFetch = globalThis.fetch
+    globalThis.fetch = ((url: string) => {
+      calls.push(url)
+      return answer(ok({}))
+    }) as typeof fetch
+    try {
+      new Function(earlyScript('http://api.test/'))()
+    } finally {
+      globalThis.fetch = realFetch
+    }
+    expect(calls).toEqual(sent.map((p) => 'http://api.test/' + p))
+    expect(window.__early?.map((e) => [e.path, e.body, e.token])).toEqual(sent.map((p) => [p, '{}', 'tok']))
+  })
+})

@@ -9,6 +9,8 @@ export interface EarlyRequest {
   /** the request path, as pages pass it to `post` */
   path: string
   body: Record<string, unknown>
+  /** sent only for a stored session in the agent identity (the page asks only then) */
+  agentOnly?: boolean
 }
 
 const ENTRY_PATHS = ['/', '/pages/home/index']
@@ -27,6 +29,13 @@ export const EARLY_REQUESTS: EarlyRequest[] = [
     paths: ENTRY_PATHS,
     path: 'search-service/house/v1/search/sale/house',
     body: HOME_FIRST_TAB_BODY,
+  },
+  // the personal center's counters, which it asks for an agent when it loads
+  {
+    paths: ['/pages/my/index'],
+    path: 'search-service/agent/v1/get/agent/mycensus',
+    body: {},
+    agentOnly: true,
   },
 ]
 
@@ -90,11 +99,17 @@ export function takeEarly(path: string, body: unknown, token: string): EarlyRepl
  * and preloads its first picture. A sound reply's body is read as soon as it arrives, so the
  * app, once loaded, has it at hand and shows the first cards with its first view. */
 export function earlyScript(apiBase: string): string {
-  const requests = EARLY_REQUESTS.map((r) => ({ paths: r.paths, path: r.path, body: canonical(r.body) }))
+  const requests = EARLY_REQUESTS.map((r) => ({
+    paths: r.paths,
+    path: r.path,
+    body: canonical(r.body),
+    agent: !!r.agentOnly,
+  }))
   return `(function(){try{var base=${JSON.stringify(apiBase)},list=${JSON.stringify(requests)},images=${JSON.stringify(EARLY_IMAGES)},here=location.pathname,token="";
 images.forEach(function(i){if(i.paths.indexOf(here)<0)return;var l=document.createElement("link");l.rel="preload";l.as="image";l.href=i.href;l.setAttribute("fetchpriority","high");document.head.appendChild(l)});
 try{var t=JSON.parse(localStorage.getItem("usertoken")||'""');if(typeof t==="string")token=t}catch(e){}
-window.__early=[];list.forEach(function(r){if(r.paths.indexOf(here)<0)return;var h={"Content-Type":"application/json; charset=utf-8"};if(token)h.token=token;
+var agent=false;try{var u=JSON.parse(localStorage.getItem("userinfo")||"null");agent=!!token&&!!u&&typeof u==="object"&&Object.keys(u).length>0&&JSON.parse(localStorage.getItem("isAgent")||"0")===1}catch(e){}
+window.__early=[];list.forEach(function(r){if(r.paths.indexOf(here)<0||(r.agent&&!agent))return;var h={"Content-Type":"application/json; charset=utf-8"};if(token)h.token=token;
 var c=typeof AbortController==="function"?new AbortController():null;
 var reply=fetch(base+r.path,{method:"POST",headers:h,body:r.body,credentials:"omit",signal:c?c.signal:undefined}).then(function(res){if(!res.ok)return res;return res.arrayBuffer().then(function(b){return new Response(b,{status:res.status,statusText:res.statusText,headers:res.headers})})});reply.catch(function(){});
 window.__early.push({path:r.path,body:r.body,token:token,reply:reply,sentAt:Date.now(),abort:function(){if(c)c.abort()}})})}catch(e){}})()`
