@@ -544,6 +544,7 @@ interface CenterRun {
   counters: number | null
   fcp: number | null
   placeholder: boolean
+  timeline: { path: string; start: number; end: number; gzip: number }[]
 }
 
 async function centerRun(browser: Browser, session: Session): Promise<CenterRun> {
@@ -568,7 +569,13 @@ async function centerRun(browser: Browser, session: Session): Promise<CenterRun>
       .catch(() => {})
     const marks = await page.evaluate(() => window.__bench)
     const placeholder = await page.evaluate((p) => !!document.querySelector(p), PLACEHOLDER)
-    return { counters: marks.counters, fcp: marks.fcp, placeholder }
+    const timeline = (await page.evaluate(resources)).map((r) => ({
+      path: new URL(r.name).pathname,
+      start: Math.round(r.start),
+      end: Math.round(r.end),
+      gzip: r.encoded,
+    }))
+    return { counters: marks.counters, fcp: marks.fcp, placeholder, timeline }
   } finally {
     await tab.context.close()
   }
@@ -1251,6 +1258,18 @@ async function main() {
       if (tapped.frame !== null) log(`  ${String(tapped.frame).padStart(6)}          detail page frame shown`)
       if (tapped.reached === 'facts')
         log(`  ${String(Math.round(tapped.ms)).padStart(6)}          the house's facts painted`)
+    }
+    const center = centerRuns.find((r) => r.app.counters !== null)?.app
+    if (center) {
+      log('')
+      log('The personal center opened cold (a run of it), ms from navigation:')
+      for (const t of [...center.timeline].sort((a, b) => a.start - b.start)) {
+        if (/\.(png|jpe?g|webp|gif|svg)$/.test(t.path)) continue
+        log(
+          `  ${String(t.start).padStart(6)} – ${String(t.end).padEnd(6)} ${t.path}${t.gzip ? ` (${kib(t.gzip)})` : ''}`,
+        )
+      }
+      log(`  ${String(Math.round(center.counters!)).padStart(6)}          the counters painted`)
     }
     const work = grown[0]?.appendWork
     if (work?.length) {

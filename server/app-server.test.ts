@@ -9,7 +9,9 @@ import { chooseCoding, createAppServer } from './app-server'
 
 const dist = mkdtempSync(join(tmpdir(), 'dist-'))
 const script = 'console.info("a script long enough to be worth compressing");\n'.repeat(40)
-const html = '<!doctype html><div id="app"></div>' + '<!-- room for the copies -->'.repeat(40)
+const html =
+  '<!doctype html><head><script type="module" src="/assets/index-abc.js"></script></head><div id="app"></div>' +
+  '<!-- room for the copies -->'.repeat(40)
 beforeAll(async () => {
   mkdirSync(join(dist, 'assets'))
   mkdirSync(join(dist, 'static'))
@@ -113,13 +115,18 @@ describe('app server', () => {
     expect((await get('/assets/index-abc.js.br')).status).toBe(404)
   })
 
-  it('sends a page route with preload links for the code of its page, the entry page without', async () => {
-    const my = await get('/pages/my/index?from=share')
-    expect(my.headers.get('link')).toBe(
-      '</assets/index-x1.js>; rel=modulepreload, </assets/shared-x2.js>; rel=modulepreload, </assets/index-x1.css>; rel=preload; as=style; crossorigin',
+  it('sends a page route with preload links for the code of its page after the entry, the entry page without', async () => {
+    const my = await get('/pages/my/index?from=share', { 'Accept-Encoding': 'br' })
+    expect(my.headers.get('content-encoding')).toBe('br')
+    const page = brotliDecompressSync(await bytes(my)).toString()
+    expect(page).toContain(
+      '<script type="module" src="/assets/index-abc.js"></script>' +
+        '<link rel="preload" as="style" crossorigin href="/assets/index-x1.css">' +
+        '<link rel="modulepreload" crossorigin href="/assets/index-x1.js">' +
+        '<link rel="modulepreload" crossorigin href="/assets/shared-x2.js"></head>',
     )
-    expect((await get('/')).headers.get('link')).toBeNull()
-    expect((await get('/pages/home/index')).headers.get('link')).toBeNull()
+    expect(await (await get('/')).text()).toBe(html)
+    expect(await (await get('/pages/home/index')).text()).toBe(html)
   })
 
   it('refuses to start without a build', () => {

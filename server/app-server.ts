@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { extname, join, relative, resolve, sep } from 'node:path'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { Hono, type Context } from 'hono'
 
 // The server of the built app, for `npm start`, the journeys and the bench alike. The build
@@ -126,9 +127,10 @@ interface ReportedChunk {
 }
 
 /**
- * For each page route, what its page loads beyond the entry (the build's chunk report): sent
- * as preload links with the page, so a route opened from outside (a reload, a shared link)
- * fetches its page's code beside the entry instead of after it.
+ * For each page route, what its page loads beyond the entry (the build's chunk report), as
+ * preload links for its copy of index.html: a route opened from outside (a reload, a shared
+ * link) fetches its page's code beside the entry instead of after it. They stand after the
+ * entry's own tags, so the entry is asked for first on the phone's few connections.
  */
 function routePreloads(root: string): Map<string, string> {
   const out = new Map<string, string>()
@@ -159,25 +161,19 @@ function routePreloads(root: string): Map<string, string> {
     const js = [...closure([page.file])].filter((f) => !held.has(f))
     const css = new Set(js.flatMap((f) => byFile.get(f)?.css ?? []))
     const links = [
-      ...js.map((f) => `</${f}>; rel=modulepreload`),
-      ...[...css].map((f) => `</${f}>; rel=preload; as=style; crossorigin`),
+      ...[...css].map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
+      ...js.map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
     ]
-    if (links.length) out.set('/' + route, links.join(', '))
+    if (links.length) out.set('/' + route, links.join(''))
   }
   return out
 }
 
-function send(
-  c: Context,
-  file: BuiltFile,
-  cacheControl = file.cacheControl,
-  extra: Record<string, string> = {},
-): Response {
+function send(c: Context, file: BuiltFile, cacheControl = file.cacheControl): Response {
   const has = Object.keys(file.variants) as Coding[]
   const coding = chooseCoding(c.req.header('accept-encoding'), has)
   const chosen = file.variants[coding] ?? file.variants.identity
   const headers: Record<string, string> = {
-    ...extra,
     'Content-Type': file.type,
     'Cache-Control': cacheControl,
     ETag: chosen.etag,
@@ -203,7 +199,21 @@ export function createAppServer(distDir: string): Hono {
     throw new Error(`${join(root, 'index.html')} is missing: build the app first (npm run build)`)
   const files = loadBuild(root)
   const index = files.get('/index.html')!
-  const preloads = routePreloads(root)
+  // each route with code of its own gets its copy of the page, compressed once here
+  const pages = new Map<string, BuiltFile>()
+  const html = Buffer.from(index.variants.identity.body).toString('utf8')
+  for (const [route, links] of routePreloads(root)) {
+    const body = Buffer.from(html.replace('</head>', links + '</head>'))
+    pages.set(route, {
+      type: index.type,
+      cacheControl: REVALIDATE,
+      variants: {
+        identity: variant(body, ''),
+        br: variant(brotliCompressSync(body), '-br'),
+        gzip: variant(gzipSync(body, { level: 9 }), '-gzip'),
+      },
+    })
+  }
 
   const app = new Hono()
   app.on(['GET', 'HEAD'], '*', (c) => {
@@ -214,8 +224,7 @@ export function createAppServer(distDir: string): Hono {
     if (path === '/favicon.ico') return c.body(null, 204)
     const last = path.split('/').pop() ?? ''
     if (last.includes('.')) return c.text('Not Found', 404)
-    const links = preloads.get(path.replace(/\/+$/, ''))
-    return send(c, index, REVALIDATE, links ? { Link: links } : {})
+    return send(c, pages.get(path.replace(/\/+$/, '')) ?? index, REVALIDATE)
   })
   return app
 }
