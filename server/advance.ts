@@ -2,6 +2,7 @@ import type { ApiReply } from '../src/types/api'
 import { fail } from './endpoints'
 import { moveReview } from './services/house-review'
 import { advanceLookOrder } from './services/look-orders'
+import { moveCertification, moveSale } from './services/owner-houses'
 import type { State } from './state'
 
 /** What `/__test/advance` asks: move record `id` of a kind to state `to`, with a reason maybe. */
@@ -21,6 +22,8 @@ export type AdvanceMove = (state: State, ask: AdvanceAsk) => ApiReply<unknown>
 export const ADVANCE_KINDS: Record<string, AdvanceMove> = {
   lookOrder: (state, { id, to }) => advanceLookOrder(state, id, to),
   review: (state, { id, to, comment }) => moveReview(state, id, to, comment),
+  certification: (state, { id, to, comment }) => moveCertification(state, id, to, comment),
+  sale: (state, { id, to }) => moveSale(state, id, to),
 }
 
 const USAGE = `advance: {kind (${Object.keys(ADVANCE_KINDS).join(', ')}), id, to, comment?}`

@@ -10,6 +10,7 @@ import { seedTagRoots, seedTags } from './tags'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
 import { seedRealNames } from './real-names'
+import { seedCommissions, seedIncomes } from './income'
 import { CERT, SALE } from '../status'
 
 export { USER, COMPANY } from './people'
@@ -28,6 +29,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     estate.confirmNum = own.filter((h) => h.confirmStatus === CERT.certified).length
   }
   const onSale = houses.filter((h) => h.status === SALE.onSale)
+  const commissions = seedCommissions()
   return {
     accounts,
     companies: seedCompanies(avatar),
@@ -35,6 +37,9 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     houses,
     reviews: seedReviews(houses),
     orders: seedOrders(houses, now),
+    saleApplications: [],
+    incomes: seedIncomes(commissions),
+    commissions,
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
     favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),
     bindings: seedBindings(now),

@@ -1,4 +1,7 @@
 import type { Endpoints } from '../endpoints'
+import { registerIncomeTotals } from './income'
 
 /** financial-service: purchases, income, wallet. */
-export function registerFinancial(_api: Endpoints): void {}
+export function registerFinancial(api: Endpoints): void {
+  registerIncomeTotals(api)
+}

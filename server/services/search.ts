@@ -10,6 +10,8 @@ import { SALE } from '../status'
 import { bound, filterId, id, oneOf, optional, pageSlice, paging, text } from '../validate'
 import { readReview } from './house-review'
 import { registerLookOrderSearches } from './look-orders'
+import { registerOwnerSearches } from './owner-houses'
+import { registerIncomeRecords } from './income'
 
 const within = (x: number, min: number | null, max: number | null) =>
   (min === null || x >= min) && (max === null || x <= max)
@@ -209,4 +211,6 @@ export function registerSearch(api: Endpoints): void {
   )
 
   registerLookOrderSearches(api)
+  registerOwnerSearches(api)
+  registerIncomeRecords(api)
 }
