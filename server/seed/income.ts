@@ -1,6 +1,7 @@
 import type { IncomeTotals } from '../../src/types/income'
 import type { StoredCommission } from '../model'
 import { COMMISSION } from '../status'
+import { NO_INCOME } from '../services/income'
 import { USER } from './people'
 
 type Credit = [commissionType: StoredCommission['commissionType'], money: number, createDate: string]
@@ -60,14 +61,7 @@ export function seedIncomes(records: StoredCommission[]): Record<number, IncomeT
   const totals: Record<number, IncomeTotals> = {}
   for (const r of records) {
     const field = TOTAL_OF[r.commissionType]
-    const own = (totals[r.userId] ??= {
-      newHouseMoney: 0,
-      oldHouseMoney: 0,
-      lookHouseMoney: 0,
-      checkHouseMoney: 0,
-      sellHouseMoney: 0,
-      sysMoney: 0,
-    })
+    const own = (totals[r.userId] ??= { ...NO_INCOME })
     if (field) own[field] = Number(own[field] ?? 0) + r.money
   }
   return totals

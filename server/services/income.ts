@@ -4,14 +4,15 @@ import type { Endpoints } from '../endpoints'
 import { ok } from '../endpoints'
 import { pageSlice, paging } from '../validate'
 
-const NO_INCOME = {
+/** The six totals of a user who has earned nothing. */
+export const NO_INCOME = {
   newHouseMoney: 0,
   oldHouseMoney: 0,
   lookHouseMoney: 0,
   checkHouseMoney: 0,
   sellHouseMoney: 0,
   sysMoney: 0,
-} satisfies IncomeTotals
+} as const satisfies IncomeTotals
 
 /** financial-service: the caller's six totals in fen, zeros when there are none. */
 export function registerIncomeTotals(api: Endpoints): void {

@@ -127,16 +127,8 @@ export function registerOwnerSearches(api: Endpoints): void {
 
   // the caller's houses with a certification state
   api.post('search-service/house/v1/search/right/app', ({ state, user, body }) => {
-    const me = user()
-    const confirmStatus = statusFilter(body.confirmStatus, CERT_CODES)
-    const items = state.data.houses
-      .filter(
-        (h) =>
-          h.ownerId === me.userId &&
-          h.confirmStatus !== CERT.none &&
-          h.confirmStatus !== undefined &&
-          (confirmStatus === undefined || h.confirmStatus === confirmStatus),
-      )
+    const houses = inStage(state, user(), 'confirmStatus', statusFilter(body.confirmStatus, CERT_CODES))
+    const items = houses
       .sort(latestFirst((h) => h.certDate))
       .map((h) => ({ ...card(h), confirmStatus: h.confirmStatus }))
     return ok(listPage(items, body))
@@ -144,25 +136,28 @@ export function registerOwnerSearches(api: Endpoints): void {
 
   // the caller's houses with a sale state, with the price and deposit in fen
   api.post('search-service/house/v1/search/sale/owner/app', ({ state, user, body }) => {
-    const me = user()
-    const status = statusFilter(body.status, SALE_CODES)
-    const items = state.data.houses
-      .filter(
-        (h) =>
-          h.ownerId === me.userId &&
-          h.status !== SALE.none &&
-          h.status !== undefined &&
-          (status === undefined || h.status === status),
-      )
-      .sort(latestFirst((h) => h.saleDate))
-      .map((h) => ({
-        ...card(h),
-        confirmStatus: h.confirmStatus,
-        status: h.status,
-        price: h.price ?? 0,
-        deposit: h.deposit ?? 0,
-      }))
+    const houses = inStage(state, user(), 'status', statusFilter(body.status, SALE_CODES))
+    const items = houses.sort(latestFirst((h) => h.saleDate)).map((h) => ({
+      ...card(h),
+      confirmStatus: h.confirmStatus,
+      status: h.status,
+      price: h.price ?? 0,
+      deposit: h.deposit ?? 0,
+    }))
     return ok(listPage(items, body))
+  })
+}
+
+/** The caller's houses that have reached a stage (its code not 0), at `code` when one is asked. */
+function inStage(
+  state: State,
+  me: Account,
+  field: 'confirmStatus' | 'status',
+  code: number | undefined,
+): StoredHouse[] {
+  return state.data.houses.filter((h) => {
+    const at = Number(h[field] ?? 0)
+    return h.ownerId === me.userId && at !== 0 && (code === undefined || at === code)
   })
 }
 

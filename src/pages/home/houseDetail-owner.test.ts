@@ -72,7 +72,7 @@ const el = (sel: string) => page().querySelector<HTMLElement>(sel)
 const stageText = () => el('[data-test="stage-status"]')?.textContent?.trim() ?? ''
 const control = () => el('[data-test="owner-action"]')
 const controlText = () => control()?.textContent?.trim() ?? ''
-const isPale = () => control()?.classList.contains('detail-owner-actions__main--pale')
+const isPale = () => control()?.classList.contains('house-detail__see--pale')
 const reasons = () => [...page().querySelectorAll('[data-test="reason"]')].map((r) => r.textContent)
 const routes = () => pageHost.pages().map((p) => p.route)
 const toasts = () => t.platform.toasts.map((x) => x.title)

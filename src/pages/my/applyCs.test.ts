@@ -58,7 +58,7 @@ async function delegate(text: '否' | '是') {
   shownPicker().querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await settle()
 }
-const delegation = () => el('delegate')?.querySelector('.apply-sale__value')?.textContent?.trim()
+const delegation = () => el('delegate')?.querySelector('.sale-form__value')?.textContent?.trim()
 
 describe('sale application', () => {
   it('sends the typed amounts, the proofs and the fixed fields, with 0 while the picker reads "请选择"', async () => {

@@ -1,0 +1,38 @@
+import { onUnmounted } from 'vue'
+import { showToast } from '@/common/utils/helpers'
+import type { ApiReply } from '@/types'
+
+/**
+ * One tap, one request, for a form that leaves once the server takes it: the send says so and
+ * leaves after a pause (a page closed meanwhile leaves nothing); a refusal shows the server's
+ * words and lets the form be sent again.
+ *
+ * ```ts
+ * const { send } = useSendOnce()
+ * void send(() => post(PATH, body), { done: '修改成功', afterMs: 500, leave: () => void openUrl(…, 4) })
+ * ```
+ */
+export function useSendOnce() {
+  let sending = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onUnmounted(() => clearTimeout(timer))
+
+  async function send(
+    request: () => Promise<ApiReply<unknown> | null>,
+    { done, afterMs, leave }: { done: string; afterMs: number; leave: () => void },
+  ): Promise<void> {
+    if (sending) return
+    sending = true
+    const res = await request()
+    if (res?.errCode === 0) {
+      showToast(done)
+      // stays sent: the page is on its way out
+      timer = setTimeout(leave, afterMs)
+      return
+    }
+    sending = false
+    if (res?.errMsg) showToast(res.errMsg)
+  }
+
+  return { send }
+}
