@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { UserInfo } from '../src/types/user'
+import type { WalletInfo } from '../src/types/wallet'
 import { STANDIN_URL } from './env'
 
 export { expect }
@@ -28,6 +29,8 @@ export interface StandIn {
   advance(kind: string, id: number, to: number, comment?: string): Promise<unknown>
   /** the user's waiting real-name submission passes, or is refused with the comment */
   reviewRealName(userId: number, pass: boolean, comment?: string): Promise<UserInfo>
+  /** moves the user's wallet to the status (or only reads it): the wallet, its private key included */
+  wallet(userId: number, status?: number): Promise<WalletInfo & { userId: number }>
 }
 
 async function control<T>(request: APIRequestContext, name: string, body: object = {}): Promise<T> {
@@ -77,6 +80,7 @@ export const test = base.extend<{
           control(request, 'version', { version, notice, downUrl }),
         advance: (kind, id, to, comment) => control(request, 'advance', { kind, id, to, comment }),
         reviewRealName: (userId, pass, comment) => control(request, 'realname', { userId, pass, comment }),
+        wallet: (userId, status) => control(request, 'wallet', { userId, status }),
       }
       await standin.reset()
       await use(standin)

@@ -9,8 +9,8 @@ const frame = (page: Page, route: string) => page.locator(`.page-frame[data-rout
 const houses = (page: Page) => frame(page, 'pages/my/house').last()
 const detail = (page: Page) => frame(page, 'pages/home/houseDetail')
 
-/** The owner's tab counts as the seed has them: 14 review entries, 10 certifications, 5 sales. */
-const SEED_LABELS = ['审核房源(14)', '数字认证(10)', '确认出售(5)']
+/** The owner's tab counts as the seed has them: 17 review entries, 13 certifications, 8 sales (101–114 and 145–147). */
+const SEED_LABELS = ['审核房源(17)', '数字认证(13)', '确认出售(8)']
 
 /** A card of the shown tab of my houses, by its id (a review entry in tab 1, a house in tabs 2 and 3). */
 function card(list: Locator, tab: 1 | 2 | 3, hid: number) {

@@ -69,7 +69,7 @@ test('an owner adds a second-hand house from my houses: checks, pickers, images,
   // from my houses: the kind of house first
   await page.goto('/pages/my/house')
   const houses = page.locator('.page-frame[data-route="pages/my/house"]')
-  await expect(houses.getByRole('tab').first()).toHaveText('审核房源(14)')
+  await expect(houses.getByRole('tab').first()).toHaveText('审核房源(17)')
   await houses.getByRole('button', { name: '添加房源' }).click()
   const kinds = page.getByRole('dialog', { name: '请选择添加房源类型' })
   await kinds.getByRole('radio', { name: /二手房/ }).click()
@@ -201,7 +201,7 @@ test('an owner adds a second-hand house from my houses: checks, pickers, images,
   await expect(first).toHaveAttribute('data-hid', String(reply.data.hid))
   await expect(first.locator('[data-test="status"]')).toHaveText('待审核')
   await expect(first.locator('[data-test="badge"]')).toHaveText('未认证')
-  await expect(houses.getByRole('tab').first()).toHaveText('审核房源(15)')
+  await expect(houses.getByRole('tab').first()).toHaveText('审核房源(18)')
   const entry = await record(page, reply.data.hid)
   expect(entry).toMatchObject({
     type: 1,

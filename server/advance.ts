@@ -3,6 +3,7 @@ import { fail } from './endpoints'
 import { moveReview } from './services/house-review'
 import { advanceLookOrder } from './services/look-orders'
 import { moveCertification, moveSale } from './services/owner-houses'
+import { advancePurchase } from './services/purchases'
 import type { State } from './state'
 
 /** What `/__test/advance` asks: move record `id` of a kind to state `to`, with a reason maybe. */
@@ -21,6 +22,7 @@ export type AdvanceMove = (state: State, ask: AdvanceAsk) => ApiReply<unknown>
  */
 export const ADVANCE_KINDS: Record<string, AdvanceMove> = {
   lookOrder: (state, { id, to }) => advanceLookOrder(state, id, to),
+  purchase: (state, { id, to, comment }) => advancePurchase(state, id, to, comment),
   review: (state, { id, to, comment }) => moveReview(state, id, to, comment),
   certification: (state, { id, to, comment }) => moveCertification(state, id, to, comment),
   sale: (state, { id, to }) => moveSale(state, id, to),

@@ -9,6 +9,8 @@ import type { CertificationInfo } from '../src/types/cert'
 import type { LookOrder, LookOrderStatus } from '../src/types/order'
 import type { TagRecord } from '../src/types/tag'
 import type { CommissionType, IncomeTotals } from '../src/types/income'
+import type { PurchaseStatus } from '../src/types/purchase'
+import type { StoredFile } from './state'
 import type { BINDING } from './status'
 
 export type Role = 'customer' | 'owner' | 'agent' | 'developer' | 'channel' | 'new'
@@ -45,6 +47,8 @@ export interface Account {
   agent: AgentInfo | null
   /** the company a developer or channel account speaks for */
   companyId?: number
+  /** who invited the user, when the account was registered from a referral link */
+  referrerId?: number
   /** cancelled by its user: no lookup finds it, its records stay */
   closed?: boolean
 }
@@ -80,6 +84,8 @@ export interface StoredHouse extends HouseRecord {
   ownerId: number
   /** "yyyy-MM-dd HH:mm:ss" of the upload */
   createDate: string
+  /** "yyyy-MM-dd HH:mm:ss" when a purchase of it was transferred */
+  soldDate?: string
   /** its review entry; the house's `auditStatus` follows the entry's */
   reviewId: number
   /** "yyyy-MM-dd HH:mm:ss" of the latest certification move (the owner's lists show the latest first) */
@@ -152,6 +158,45 @@ export interface StoredBinding {
   bindEndDate: number
 }
 
+/** A payment proof the buyer sent. */
+export interface PurchaseProof {
+  /** 1 the deposit, 2 the price */
+  payType: 1 | 2
+  /** fen */
+  money: number
+  captureImgUrl: string
+  /** ms */
+  sentAt: number
+}
+
+/** A purchase between a buyer, a seller and an agent, with links by id; names are joined in when it is read. */
+export interface StoredPurchase {
+  purchaseId: number
+  hid: number
+  /** the buyer */
+  customerId: number
+  /** the seller: the house's owner when the purchase began */
+  ownerId: number
+  agentId: number
+  purchaseStatus: PurchaseStatus
+  /** fen */
+  purchaseDeposit: number
+  purchasePrice: number
+  /** 1 once the platform accepted the deposit */
+  depositStatus: 0 | 1
+  /** ms of the deadlines */
+  payDepositEndDate: number
+  wishPayDate: number
+  /** ms when the platform accepted the price; 0 while it is unpaid */
+  realPayDate: number
+  isEvaluate: 0 | 1
+  evaluateId: number
+  /** the reason of the refusal or ending that closed it, "" otherwise */
+  reason: string
+  proofs: PurchaseProof[]
+  createDate: string
+}
+
 /**
  * A digital wallet. The platform makes the key pair and hands the private key over once the
  * wallet is confirmed (status 6); the key password is kept only as a hash.
@@ -210,6 +255,7 @@ export interface SeedData {
   /** income totals by user id; a user without an entry has none */
   incomes: Record<number, IncomeTotals>
   commissions: StoredCommission[]
+  purchases: StoredPurchase[]
   /** by house id */
   certifications: Record<number, CertificationInfo>
   favourites: Favourite[]
@@ -228,4 +274,6 @@ export interface SeedData {
   versions: { IOS: VersionInfo; Android: VersionInfo }
   /** the platform's service phone */
   servicePhone: string
+  /** stored files present from the start, by name (the seed's payment proofs) */
+  files: Record<string, StoredFile>
 }

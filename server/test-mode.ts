@@ -2,6 +2,7 @@ import type { Hono, MiddlewareHandler } from 'hono'
 import type { ContentfulStatusCode } from 'hono/utils/http-status'
 import { advance } from './advance'
 import { fail, loggablePath, ok } from './endpoints'
+import { setWalletStatus } from './services/rightconfirm'
 import { loginReply, userRecord } from './services/user'
 import { reviewRealName } from './services/user-account'
 import type { Fault, State } from './state'
@@ -109,6 +110,13 @@ export function registerTestControls(app: Hono, state: State): void {
   control('realname', ({ userId, pass, comment }) => {
     const outcome = reviewRealName(state, userId, pass, comment)
     return 'error' in outcome ? fail(outcome.error) : ok(userRecord(state, outcome.account))
+  })
+
+  /** {userId, status?} → the wallet's binding moved to that status (6 also binds the user's wallet
+   * and key); answers the wallet, its private key included */
+  control('wallet', ({ userId, status }) => {
+    const outcome = setWalletStatus(state, userId, status)
+    return 'error' in outcome ? fail(outcome.error) : ok(outcome.wallet)
   })
 
   /** {version, notice?, downUrl?} → what the newest-version endpoints report on both systems */

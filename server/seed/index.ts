@@ -7,6 +7,8 @@ import { seedOrders } from './orders'
 import { seedBindings } from './bindings'
 import { USER, seedAccounts, seedCompanies } from './people'
 import { seedTagRoots, seedTags } from './tags'
+import { seedPurchases } from './purchases'
+import { RECEIPT_FILE, receiptPng } from './receipt'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
 import { seedRealNames } from './real-names'
@@ -23,12 +25,16 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
   const accounts = seedAccounts(settings.password, avatar)
   const estates = seedEstates(image, tags['小区标签'])
   const houses = seedHouses({ image, estates, tags, accounts })
+  const onSale = houses.filter((h) => h.status === SALE.onSale)
+  const orders = seedOrders(houses, now)
+  const favourites = onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid }))
+  // on houses the orders and favourites leave free
+  const purchases = seedPurchases(houses, { orders, favourites }, now, settings.publicUrl)
   for (const estate of estates) {
     const own = houses.filter((h) => h.estateId === estate.eid)
     estate.houseSaleNum = own.filter((h) => h.status === SALE.onSale).length
     estate.confirmNum = own.filter((h) => h.confirmStatus === CERT.certified).length
   }
-  const onSale = houses.filter((h) => h.status === SALE.onSale)
   const commissions = seedCommissions()
   return {
     accounts,
@@ -36,12 +42,13 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     estates,
     houses,
     reviews: seedReviews(houses),
-    orders: seedOrders(houses, now),
+    orders,
+    purchases,
     saleApplications: [],
     incomes: seedIncomes(commissions),
     commissions,
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
-    favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),
+    favourites,
     bindings: seedBindings(now),
     wallets: seedWallets(),
     messages: [],
@@ -63,5 +70,8 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
       },
     },
     servicePhone: '020-66886688',
+    files: {
+      [RECEIPT_FILE]: { type: 'image/png', bytes: receiptPng(), name: 'receipt.png', ownerId: USER.customer },
+    },
   }
 }

@@ -17,6 +17,7 @@ import type {
   LocationResult,
   DatePickerOptions,
   LocalFileInfo,
+  OpenAppOptions,
 } from '@/platform'
 import { parseDay, pickedDate } from '@/platform/date-picker'
 
@@ -47,6 +48,8 @@ export interface MemoryPlatform extends Platform {
   previews: PreviewImageOptions[]
   /** links handed to the map apps */
   mapLinks: string[]
+  /** installed apps asked to open */
+  appOpens: OpenAppOptions[]
   /** location requests asked for */
   locations: LocationOptions[]
   /** date pickers opened */
@@ -115,6 +118,7 @@ export function memoryPlatform(): MemoryPlatform {
     uploads: [],
     previews: [],
     mapLinks: [],
+    appOpens: [],
     locations: [],
     datePicks: [],
     answers: {
@@ -294,6 +298,11 @@ export function memoryPlatform(): MemoryPlatform {
       async openLink(url) {
         p.mapLinks.push(url)
         return p.answers.mapOpen
+      },
+    },
+    apps: {
+      openApp(options) {
+        p.appOpens.push(JSON.parse(JSON.stringify(options)))
       },
     },
     system: () => ({ ...p.sys }),

@@ -1,0 +1,2 @@
+export { default as XEye } from './XEye.vue'
+export { default } from './XEye.vue'
