@@ -13,6 +13,8 @@ import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
 import { seedRealNames } from './real-names'
 import { seedCommissions, seedIncomes } from './income'
+import { seedMessages } from './messages'
+import { seedAgencies } from './agencies'
 import { CERT, SALE } from '../status'
 
 export { USER, COMPANY } from './people'
@@ -51,8 +53,9 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     favourites,
     bindings: seedBindings(now),
     wallets: seedWallets(),
-    messages: [],
+    messages: seedMessages(now),
     agentEstates: seedAgentEstates(),
+    agencies: seedAgencies(now),
     realNames: seedRealNames(settings.publicUrl, now),
     tags,
     tagRoots: seedTagRoots(),

@@ -1,11 +1,14 @@
 import type { Endpoints } from '../endpoints'
+import { registerAgency } from './agency'
 import { registerCms } from './cms'
+import { registerContactMessages } from './contact-messages'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
 import { registerMessage } from './message'
 import { registerRightconfirm } from './rightconfirm'
 import { registerSearch } from './search'
 import { registerSupport } from './support'
+import { registerTeam } from './team'
 import { registerUser } from './user'
 import { registerUserAccount } from './user-account'
 
@@ -15,6 +18,9 @@ export function registerServices(api: Endpoints): void {
   registerSearch(api)
   registerHouse(api)
   registerMessage(api)
+  registerContactMessages(api)
+  registerTeam(api)
+  registerAgency(api)
   registerCms(api)
   registerFinancial(api)
   registerRightconfirm(api)
