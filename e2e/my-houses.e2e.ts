@@ -1,8 +1,6 @@
-import { readFileSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
 import type { Locator, Page } from '@playwright/test'
-import { firstLoad } from '../bench/first-load'
 import { expect, storeSession, test } from './fixtures'
+import { expectOutOfFirstLoad } from './first-load'
 import { choosePhoto, jpegPhoto } from './photos'
 
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -181,20 +179,12 @@ test('a certified house for sale with a proof, then on sale, its price changed',
 })
 
 test('the owner’s pages and the status tables stay out of the first load', () => {
-  const load = firstLoad('dist')
-  const first = load.assets.map((a) => readFileSync(join('dist', a.file), 'utf8')).join('\n')
-  const all = readdirSync(join('dist', 'assets'))
-    .map((f) => readFileSync(join('dist', 'assets', f), 'utf8'))
-    .join('\n')
-  for (const own of [
+  expectOutOfFirstLoad([
     '请选择添加房源类型',
     '撤回审核成功',
     '申请数字认证',
     '请输入期售价',
     '请输入新的售价',
     '佣金结算',
-  ]) {
-    expect(all, own).toContain(own)
-    expect(first, own).not.toContain(own)
-  }
+  ])
 })

@@ -1,7 +1,9 @@
 import type { Endpoints } from '../endpoints'
 import { registerAgency } from './agency'
+import { registerAgentCustomer } from './agent-customer'
 import { registerCms } from './cms'
 import { registerContactMessages } from './contact-messages'
+import { registerEvaluations } from './evaluations'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
 import { registerMessage } from './message'
@@ -25,4 +27,6 @@ export function registerServices(api: Endpoints): void {
   registerFinancial(api)
   registerRightconfirm(api)
   registerSupport(api)
+  registerAgentCustomer(api)
+  registerEvaluations(api)
 }
