@@ -1,4 +1,5 @@
 import type { Endpoints } from '../endpoints'
+import { registerAgentNetwork } from './agent-network'
 import { registerAgency } from './agency'
 import { registerAgentCustomer } from './agent-customer'
 import { registerCms } from './cms'
@@ -27,6 +28,7 @@ export function registerServices(api: Endpoints): void {
   registerFinancial(api)
   registerRightconfirm(api)
   registerSupport(api)
+  registerAgentNetwork(api)
   registerAgentCustomer(api)
   registerEvaluations(api)
 }

@@ -17,6 +17,7 @@ import type {
   LocationResult,
   DatePickerOptions,
   LocalFileInfo,
+  ScanResult,
   OpenAppOptions,
 } from '@/platform'
 import { parseDay, pickedDate } from '@/platform/date-picker'
@@ -54,6 +55,8 @@ export interface MemoryPlatform extends Platform {
   locations: LocationOptions[]
   /** date pickers opened */
   datePicks: DatePickerOptions[]
+  /** how many times the code scanner was opened */
+  scans: number
   /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
   answers: {
     confirm: boolean
@@ -80,6 +83,8 @@ export interface MemoryPlatform extends Platform {
     measure: ElementBox | null
     /** the day the next date picker confirms, "yyyy-MM-dd"; null: closed without one */
     date: string | null
+    /** what the next scan gives: a result, or a function giving it (a pending promise: still scanning) */
+    scan: ScanResult | (() => Promise<ScanResult>)
   }
   /** the bytes the app's cache holds; a clearing sets it to 0 */
   cacheSize: number
@@ -121,6 +126,7 @@ export function memoryPlatform(): MemoryPlatform {
     appOpens: [],
     locations: [],
     datePicks: [],
+    scans: 0,
     answers: {
       confirm: true,
       sheet: -1,
@@ -137,6 +143,7 @@ export function memoryPlatform(): MemoryPlatform {
       location: { ok: false, reason: 'unavailable' },
       measure: null,
       date: null,
+      scan: { ok: false, reason: 'cancelled' },
     },
     cacheSize: 0,
     cacheClears: 0,
@@ -289,6 +296,13 @@ export function memoryPlatform(): MemoryPlatform {
     imagePreview: {
       open(options) {
         p.previews.push(JSON.parse(JSON.stringify(options)))
+      },
+    },
+    scanner: {
+      async scan() {
+        p.scans++
+        const answer = p.answers.scan
+        return typeof answer === 'function' ? answer() : clone(answer)
       },
     },
     mapApps: {
