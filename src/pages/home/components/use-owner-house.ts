@@ -4,6 +4,7 @@
 import { computed, onUnmounted, ref } from 'vue'
 import { post, segPath } from '@/common/api'
 import { openUrl, showToast } from '@/common/utils/helpers'
+import { oneAtATime } from '@/common/utils/util'
 import {
   CERTIFICATION_FAILED,
   REVIEW_REFUSED,
@@ -95,7 +96,7 @@ export function useOwnerHouse() {
   })
 
   // one tap, one request: the control waits for its reply (and for the page it opens)
-  const busy = ref(false)
+  const once = oneAtATime()
   let gone = false
   let timer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => {
@@ -127,7 +128,6 @@ export function useOwnerHouse() {
       const target = stage.value === 'review' ? houseId : house.hid
       const path = segPath('house-service/house/admin/v1/apply/confirm/house/', target)
       if (!(await send(path, '提交成功'))) return
-      busy.value = true
       await new Promise<void>((resolve) => {
         timer = setTimeout(() => {
           void openUrl('../my/house?showChildTabType=2').finally(resolve)
@@ -143,15 +143,9 @@ export function useOwnerHouse() {
     },
   }
 
-  async function act(action: OwnerAction) {
+  function act(action: OwnerAction) {
     const house = record.value
-    if (!house || busy.value) return
-    busy.value = true
-    try {
-      await ACTIONS[action](house)
-    } finally {
-      busy.value = false
-    }
+    if (house) void once(async () => void (await ACTIONS[action](house)))
   }
 
   function openInformation() {
@@ -166,7 +160,6 @@ export function useOwnerHouse() {
     control,
     withInformation,
     reasons,
-    busy,
     open,
     load,
     act,

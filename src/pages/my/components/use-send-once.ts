@@ -1,5 +1,6 @@
 import { onUnmounted } from 'vue'
 import { showToast } from '@/common/utils/helpers'
+import { oneAtATime } from '@/common/utils/util'
 import type { ApiReply } from '@/types'
 
 /**
@@ -13,25 +14,29 @@ import type { ApiReply } from '@/types'
  * ```
  */
 export function useSendOnce() {
-  let sending = false
+  const once = oneAtATime()
   let timer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => clearTimeout(timer))
 
-  async function send(
+  function send(
     request: () => Promise<ApiReply<unknown> | null>,
     { done, afterMs, leave }: { done: string; afterMs: number; leave: () => void },
   ): Promise<void> {
-    if (sending) return
-    sending = true
-    const res = await request()
-    if (res?.errCode === 0) {
+    return once(async () => {
+      const res = await request()
+      if (res?.errCode !== 0) {
+        if (res?.errMsg) showToast(res.errMsg)
+        return
+      }
       showToast(done)
-      // stays sent: the page is on its way out
-      timer = setTimeout(leave, afterMs)
-      return
-    }
-    sending = false
-    if (res?.errMsg) showToast(res.errMsg)
+      // the form stays sent until it leaves (a page closed meanwhile never does)
+      await new Promise<void>((resolve) => {
+        timer = setTimeout(() => {
+          leave()
+          resolve()
+        }, afterMs)
+      })
+    })
   }
 
   return { send }
