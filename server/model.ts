@@ -81,6 +81,8 @@ export interface StoredHouse extends HouseRecord {
   createDate: string
   /** its review entry; the house's `auditStatus` follows the entry's */
   reviewId: number
+  /** "yyyy-MM-dd HH:mm:ss" when a purchase of it was transferred */
+  soldDate?: string
 }
 
 /**
@@ -163,9 +165,18 @@ export interface AgentEstate {
   estateId: number
 }
 
+/** A house among a user's favourites; the list keeps them in the order they were added. */
 export interface Favourite {
   userId: number
   hid: number
+}
+
+/** The questions last drawn for an agent's exam of an estate: only answers to these count. */
+export interface ExamDraw {
+  agentId: number
+  estateId: number
+  /** the bank's `qid`s, in the order they were shown */
+  qids: number[]
 }
 
 export interface SeedData {
@@ -184,6 +195,8 @@ export interface SeedData {
   /** ids from 9001 */
   messages: StoredMessage[]
   agentEstates: AgentEstate[]
+  /** the last draw of each (agent, estate) exam not passed yet */
+  examDraws: ExamDraw[]
   /** the latest real-name submission of each user who sent one */
   realNames: RealNameSubmission[]
   /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */

@@ -2,10 +2,11 @@ import type { SeedData } from '../model'
 import type { Settings } from '../settings'
 import { imageUrl } from '../images'
 import { seedEstates } from './estates'
-import { seedCertifications, seedHouses, seedReviews } from './houses'
+import { seedCertifications, seedHouses, seedReviews, seedSoldHouses } from './houses'
+import { seedFavourites } from './favourites'
 import { seedOrders } from './orders'
 import { seedBindings } from './bindings'
-import { USER, seedAccounts, seedCompanies } from './people'
+import { seedAccounts, seedCompanies } from './people'
 import { seedTagRoots, seedTags } from './tags'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
@@ -21,13 +22,13 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
   const tags = seedTags()
   const accounts = seedAccounts(settings.password, avatar)
   const estates = seedEstates(image, tags['小区标签'])
-  const houses = seedHouses({ image, estates, tags, accounts })
+  const houseContext = { image, estates, tags, accounts }
+  const houses = [...seedHouses(houseContext), ...seedSoldHouses(houseContext)]
   for (const estate of estates) {
     const own = houses.filter((h) => h.estateId === estate.eid)
     estate.houseSaleNum = own.filter((h) => h.status === SALE.onSale).length
     estate.confirmNum = own.filter((h) => h.confirmStatus === CERT.certified).length
   }
-  const onSale = houses.filter((h) => h.status === SALE.onSale)
   return {
     accounts,
     companies: seedCompanies(avatar),
@@ -36,11 +37,12 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     reviews: seedReviews(houses),
     orders: seedOrders(houses, now),
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
-    favourites: onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid })),
+    favourites: seedFavourites(),
     bindings: seedBindings(now),
     wallets: seedWallets(),
     messages: [],
     agentEstates: seedAgentEstates(),
+    examDraws: [],
     realNames: seedRealNames(settings.publicUrl, now),
     tags,
     tagRoots: seedTagRoots(),

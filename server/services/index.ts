@@ -1,5 +1,7 @@
 import type { Endpoints } from '../endpoints'
+import { registerAgentEstates } from './agent-estates'
 import { registerCms } from './cms'
+import { registerFavourites } from './favourites'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
 import { registerMessage } from './message'
@@ -13,6 +15,8 @@ export function registerServices(api: Endpoints): void {
   registerUser(api)
   registerUserAccount(api)
   registerSearch(api)
+  registerFavourites(api)
+  registerAgentEstates(api)
   registerHouse(api)
   registerMessage(api)
   registerCms(api)
