@@ -18,7 +18,11 @@ const eids = (data: { items: { eid: number }[] }) => data.items.map((e) => e.eid
 describe('the estates served by an agent’s people', () => {
   it.each([
     { who: 'the channel 穗城: its agencies', userId: USER.channel, served: [1004, 1008, 1009, 1010, 1011] },
-    { who: 'the team leader: his and his members’', userId: USER.teamLeader, served: [1004, 1008, 1009, 1010, 1011] },
+    {
+      who: 'the team leader: his and his members’',
+      userId: USER.teamLeader,
+      served: [1004, 1008, 1009, 1010, 1011],
+    },
     { who: 'a team member: her own', userId: USER.teamMember, served: [1008, 1011] },
     { who: 'an independent agent: his own', userId: USER.independentAgent, served: [1003, 1006] },
     { who: 'a member still invited: none', userId: USER.invitedAgent, served: [] },
@@ -129,12 +133,20 @@ describe('the estate exam', () => {
     { why: 'a team leader', userId: USER.teamLeader, estateId: 1001, errMsg: '仅独立经纪人可以申请负责小区' },
     { why: 'a customer', userId: USER.customer, estateId: 1001, errMsg: '仅独立经纪人可以申请负责小区' },
     { why: 'an unknown estate', userId: USER.independentAgent, estateId: 1099, errMsg: '小区不存在' },
-    { why: 'an estate already served', userId: USER.independentAgent, estateId: 1003, errMsg: '您已负责该小区' },
+    {
+      why: 'an estate already served',
+      userId: USER.independentAgent,
+      estateId: 1003,
+      errMsg: '您已负责该小区',
+    },
   ])('refuses $why, for the questions and the answers alike', async ({ userId, estateId, errMsg }) => {
     const s = standIn()
     const me = s.token(userId)
     const before = s.snapshot()
-    expect(await s.post(QUESTIONS, { pageIndex: 1, showItem: 5, estateId }, me)).toMatchObject({ errCode: 1, errMsg })
+    expect(await s.post(QUESTIONS, { pageIndex: 1, showItem: 5, estateId }, me)).toMatchObject({
+      errCode: 1,
+      errMsg,
+    })
     const answers = [1, 2, 3, 4, 5].map((qid) => ({ questionId: qid, answer: rightOption(qid) }))
     expect(await s.post(SUBMIT, { estateId, answers }, me)).toMatchObject({ errCode: 1, errMsg })
     expect(s.snapshot()).toEqual(before)

@@ -12,7 +12,12 @@ const hidsOf = (data: { items: { hid: number }[] }) => data.items.map((h) => h.h
 
 describe('favourites search', () => {
   it.each([
-    { filter: 'all', houseType: -1, houseStatus: -1, hids: [124, 121, 149, 120, 118, 113, 148, 117, 114, 116, 115, 111] },
+    {
+      filter: 'all',
+      houseType: -1,
+      houseStatus: -1,
+      hids: [124, 121, 149, 120, 118, 113, 148, 117, 114, 116, 115, 111],
+    },
     { filter: 'new houses', houseType: 0, houseStatus: -1, hids: [124, 120, 113, 148, 116, 111] },
     { filter: 'second-hand houses', houseType: 1, houseStatus: -1, hids: [121, 149, 118, 117, 114, 115] },
     // 113 is locked by a purchase under way: still on sale
