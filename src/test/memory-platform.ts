@@ -17,6 +17,8 @@ import type {
   LocationResult,
   DatePickerOptions,
   LocalFileInfo,
+  PosterOptions,
+  PosterResult,
 } from '@/platform'
 import { parseDay, pickedDate } from '@/platform/date-picker'
 
@@ -51,6 +53,8 @@ export interface MemoryPlatform extends Platform {
   locations: LocationOptions[]
   /** date pickers opened */
   datePicks: DatePickerOptions[]
+  /** posters asked for, with their items as given (a test measures a box with `item.box(size)`) */
+  posters: PosterOptions[]
   /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
   answers: {
     confirm: boolean
@@ -77,6 +81,8 @@ export interface MemoryPlatform extends Platform {
     measure: ElementBox | null
     /** the day the next date picker confirms, "yyyy-MM-dd"; null: closed without one */
     date: string | null
+    /** what the next poster drawing gives: a result, or a function giving it (a pending promise: still drawing) */
+    poster: PosterResult | ((options: PosterOptions) => PosterResult | Promise<PosterResult>)
   }
   /** the bytes the app's cache holds; a clearing sets it to 0 */
   cacheSize: number
@@ -117,6 +123,7 @@ export function memoryPlatform(): MemoryPlatform {
     mapLinks: [],
     locations: [],
     datePicks: [],
+    posters: [],
     answers: {
       confirm: true,
       sheet: -1,
@@ -133,6 +140,7 @@ export function memoryPlatform(): MemoryPlatform {
       location: { ok: false, reason: 'unavailable' },
       measure: null,
       date: null,
+      poster: { ok: true, path: 'tmp://poster.png', width: 750, height: 1334 },
     },
     cacheSize: 0,
     cacheClears: 0,
@@ -265,6 +273,13 @@ export function memoryPlatform(): MemoryPlatform {
         // like the real picker, a day outside the range cannot be chosen
         if (!day || !start || !end || day < start || day > end) return null
         return pickedDate(day)
+      },
+    },
+    poster: {
+      async draw(options) {
+        p.posters.push(options)
+        const answer = p.answers.poster
+        return typeof answer === 'function' ? answer(options) : clone(answer)
       },
     },
     runtime: {
