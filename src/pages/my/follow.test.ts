@@ -61,87 +61,18 @@ const TYPES = ['全部', '新房', '二手房']
 const STATUSES = ['全部', '出售中', '已出售', '已下架']
 
 describe('favourites', () => {
+  // prettier-ignore
   it.each([
-    {
-      steps: [],
-      sent: [-1, -1],
-      labels: ['房源类型', '房源状态'],
-      active: [false, false],
-      open: null,
-      mark: null,
-    },
-    {
-      steps: ['type'],
-      sent: [-1, -1],
-      labels: ['房源类型', '房源状态'],
-      active: [true, false],
-      open: TYPES,
-      mark: '全部',
-    },
-    {
-      steps: ['type', 'type'],
-      sent: [-1, -1],
-      labels: ['房源类型', '房源状态'],
-      active: [true, false],
-      open: TYPES,
-      mark: '全部',
-    },
-    {
-      steps: ['type', 'status'],
-      sent: [-1, -1],
-      labels: ['房源类型', '房源状态'],
-      active: [false, true],
-      open: STATUSES,
-      mark: '全部',
-    },
-    {
-      steps: ['type', '二手房'],
-      sent: [1, -1],
-      labels: ['二手房', '房源状态'],
-      active: [true, false],
-      open: null,
-      mark: null,
-    },
-    {
-      steps: ['type', '二手房', 'status', '已下架'],
-      sent: [1, 3],
-      labels: ['二手房', '已下架'],
-      active: [true, true],
-      open: null,
-      mark: null,
-    },
-    {
-      steps: ['type', '二手房', 'type'],
-      sent: [1, -1],
-      labels: ['二手房', '房源状态'],
-      active: [true, false],
-      open: TYPES,
-      mark: '二手房',
-    },
-    {
-      steps: ['type', '新房', 'type', '全部'],
-      sent: [-1, -1],
-      labels: ['全部', '房源状态'],
-      active: [true, false],
-      open: null,
-      mark: null,
-    },
-    {
-      steps: ['status', '已出售', 'type'],
-      sent: [-1, 2],
-      labels: ['房源类型', '已出售'],
-      active: [true, true],
-      open: TYPES,
-      mark: '全部',
-    },
-    {
-      steps: ['status', '出售中', 'status'],
-      sent: [-1, 1],
-      labels: ['房源类型', '出售中'],
-      active: [false, true],
-      open: STATUSES,
-      mark: '出售中',
-    },
+    { steps: [], sent: [-1, -1], labels: ['房源类型', '房源状态'], active: [false, false], open: null, mark: null },
+    { steps: ['type'], sent: [-1, -1], labels: ['房源类型', '房源状态'], active: [true, false], open: TYPES, mark: '全部' },
+    { steps: ['type', 'type'], sent: [-1, -1], labels: ['房源类型', '房源状态'], active: [true, false], open: TYPES, mark: '全部' },
+    { steps: ['type', 'status'], sent: [-1, -1], labels: ['房源类型', '房源状态'], active: [false, true], open: STATUSES, mark: '全部' },
+    { steps: ['type', '二手房'], sent: [1, -1], labels: ['二手房', '房源状态'], active: [true, false], open: null, mark: null },
+    { steps: ['type', '二手房', 'status', '已下架'], sent: [1, 3], labels: ['二手房', '已下架'], active: [true, true], open: null, mark: null },
+    { steps: ['type', '二手房', 'type'], sent: [1, -1], labels: ['二手房', '房源状态'], active: [true, false], open: TYPES, mark: '二手房' },
+    { steps: ['type', '新房', 'type', '全部'], sent: [-1, -1], labels: ['全部', '房源状态'], active: [true, false], open: null, mark: null },
+    { steps: ['status', '已出售', 'type'], sent: [-1, 2], labels: ['房源类型', '已出售'], active: [true, true], open: TYPES, mark: '全部' },
+    { steps: ['status', '出售中', 'status'], sent: [-1, 1], labels: ['房源类型', '出售中'], active: [false, true], open: STATUSES, mark: '出售中' },
   ])('$steps: sends $sent, chips $labels, active $active', async (c) => {
     const sent = replyPages(FAVOURITES, () => [house(1)], 1)
     await open()
