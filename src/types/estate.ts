@@ -60,15 +60,3 @@ export interface HotEstateQuery {
   minAge: number | string
   maxAge: number | string
 }
-
-/** The body of the agent's estate searches (served, not served, served by the agent's people). */
-export interface AgentEstateQuery {
-  pageIndex: number
-  showItem: number
-  /** region labels; "" is any */
-  city: string
-  district: string
-  street: string
-  /** a part of the estate's name; "" is any */
-  keyword: string
-}

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
-import { kit } from '@/test/list-page-kit'
+import { estate, kit } from '@/test/list-page-kit'
 import { ok, reply, type Sent } from '@/test/server'
 
 const BY_SUB = 'search-service/estate/v1/search/by/sub/agent'
@@ -16,21 +16,6 @@ afterEach(() => {
   t?.unmount()
   t = undefined
 })
-
-function estate(eid: number, name = `小区${eid}`, extra: Record<string, unknown> = {}) {
-  return {
-    eid,
-    name,
-    imgUrl: '',
-    city: '广州',
-    district: '天河区',
-    street: '猎德街道',
-    houseSaleNum: 3,
-    totalPrice: 4264000000,
-    totalArea: 52000,
-    ...extra,
-  }
-}
 
 /** Answers the search with estates named after the path's list and page, of the given total. */
 function replyList(path: string, total: number, prefix: string, options: { delayMs?: number } = {}): Sent[] {
