@@ -2,6 +2,7 @@ import type { ApiReply } from '../src/types/api'
 import { fail } from './endpoints'
 import { moveReview } from './services/house-review'
 import { advanceLookOrder } from './services/look-orders'
+import { advancePurchase } from './services/purchases'
 import type { State } from './state'
 
 /** What `/__test/advance` asks: move record `id` of a kind to state `to`, with a reason maybe. */
@@ -20,6 +21,7 @@ export type AdvanceMove = (state: State, ask: AdvanceAsk) => ApiReply<unknown>
  */
 export const ADVANCE_KINDS: Record<string, AdvanceMove> = {
   lookOrder: (state, { id, to }) => advanceLookOrder(state, id, to),
+  purchase: (state, { id, to, comment }) => advancePurchase(state, id, to, comment),
   review: (state, { id, to, comment }) => moveReview(state, id, to, comment),
 }
 

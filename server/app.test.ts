@@ -57,7 +57,7 @@ describe('sessions', () => {
     expect(res.status).toBe(200)
     const reply = await res.json()
     expect(reply).toMatchObject({ errCode: 0, errMsg: '', data: { userId: 10002, realName: '林婉清' } })
-    expect(reply.data.houseNum).toBe(14)
+    expect(reply.data.houseNum).toBe(17)
     expect(reply.data).not.toHaveProperty('token')
     expect(JSON.stringify(reply)).not.toMatch(/hash|salt/)
   })
@@ -144,10 +144,11 @@ describe('upload', () => {
     ],
   ])('refuses %s', async (_, blob, name) => {
     const { app, login, state } = standIn()
+    const stored = [...state.files.keys()]
     const reply = await (await app.fetch(uploadRequest(blob, name, login('13800000001')))).json()
     expect(reply.errCode).not.toBe(0)
     expect(reply.data).toBeNull()
-    expect(state.files.size).toBe(0)
+    expect([...state.files.keys()]).toEqual(stored)
   })
 
   it('refuses a file over the size limit and an upload without a session', async () => {

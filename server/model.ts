@@ -8,6 +8,8 @@ import type { HouseRecord } from '../src/types/house'
 import type { CertificationInfo } from '../src/types/cert'
 import type { LookOrder, LookOrderStatus } from '../src/types/order'
 import type { TagRecord } from '../src/types/tag'
+import type { PurchaseStatus } from '../src/types/purchase'
+import type { StoredFile } from './state'
 import type { BINDING } from './status'
 
 export type Role = 'customer' | 'owner' | 'agent' | 'developer' | 'channel' | 'new'
@@ -44,6 +46,8 @@ export interface Account {
   agent: AgentInfo | null
   /** the company a developer or channel account speaks for */
   companyId?: number
+  /** who invited the user, when the account was registered from a referral link */
+  referrerId?: number
   /** cancelled by its user: no lookup finds it, its records stay */
   closed?: boolean
 }
@@ -79,10 +83,10 @@ export interface StoredHouse extends HouseRecord {
   ownerId: number
   /** "yyyy-MM-dd HH:mm:ss" of the upload */
   createDate: string
-  /** its review entry; the house's `auditStatus` follows the entry's */
-  reviewId: number
   /** "yyyy-MM-dd HH:mm:ss" when a purchase of it was transferred */
   soldDate?: string
+  /** its review entry; the house's `auditStatus` follows the entry's */
+  reviewId: number
 }
 
 /**
@@ -123,6 +127,45 @@ export interface StoredBinding {
   bindDate: number
   /** ms when the binding's validity ends */
   bindEndDate: number
+}
+
+/** A payment proof the buyer sent. */
+export interface PurchaseProof {
+  /** 1 the deposit, 2 the price */
+  payType: 1 | 2
+  /** fen */
+  money: number
+  captureImgUrl: string
+  /** ms */
+  sentAt: number
+}
+
+/** A purchase between a buyer, a seller and an agent, with links by id; names are joined in when it is read. */
+export interface StoredPurchase {
+  purchaseId: number
+  hid: number
+  /** the buyer */
+  customerId: number
+  /** the seller: the house's owner when the purchase began */
+  ownerId: number
+  agentId: number
+  purchaseStatus: PurchaseStatus
+  /** fen */
+  purchaseDeposit: number
+  purchasePrice: number
+  /** 1 once the platform accepted the deposit */
+  depositStatus: 0 | 1
+  /** ms of the deadlines */
+  payDepositEndDate: number
+  wishPayDate: number
+  /** ms when the platform accepted the price; 0 while it is unpaid */
+  realPayDate: number
+  isEvaluate: 0 | 1
+  evaluateId: number
+  /** the reason of the refusal or ending that closed it, "" otherwise */
+  reason: string
+  proofs: PurchaseProof[]
+  createDate: string
 }
 
 /**
@@ -187,6 +230,7 @@ export interface SeedData {
   /** one review entry per house */
   reviews: StoredReview[]
   orders: StoredLookOrder[]
+  purchases: StoredPurchase[]
   /** by house id */
   certifications: Record<number, CertificationInfo>
   favourites: Favourite[]
@@ -207,4 +251,6 @@ export interface SeedData {
   versions: { IOS: VersionInfo; Android: VersionInfo }
   /** the platform's service phone */
   servicePhone: string
+  /** stored files present from the start, by name (the seed's payment proofs) */
+  files: Record<string, StoredFile>
 }

@@ -93,6 +93,7 @@ export class State {
     this.passwordFailures.clear()
     this.smsProofs = []
     this.files.clear()
+    for (const [name, file] of Object.entries(this.seed.files)) this.files.set(name, structuredClone(file))
     this.faults = []
     this.requests = []
     this.clockOffset = 0

@@ -2,6 +2,7 @@
 // codes are the app's own (`src/types`); `satisfies` keeps the two from drifting.
 import type { HouseAuditStatus, HouseConfirmStatus, HouseSaleStatus } from '../src/types/house'
 import type { LookOrderStatus, TimeSlot } from '../src/types/order'
+import type { PurchaseStatus } from '../src/types/purchase'
 import type { WalletStatus } from '../src/types/wallet'
 
 /** A viewing order's `orderStatus`. */
@@ -88,6 +89,63 @@ export const TIME_SLOT_CODES = [1, 2, 3, 4] as const satisfies readonly TimeSlot
 
 /** The phone systems the app names as `client` (login, SMS sends). */
 export const CLIENTS = ['ios', 'android'] as const
+
+/** A purchase's `purchaseStatus`. */
+export const PURCHASE = {
+  preparing: 1,
+  awaitingSeller: 2,
+  sellerRefused: 3,
+  awaitingBuyer: 4,
+  buyerRefused: 5,
+  awaitingDeposit: 6,
+  depositOverdue: 7,
+  /** a deposit proof waits for the platform's review */
+  depositPaid: 8,
+  depositRefused: 9,
+  awaitingPrice: 10,
+  priceOverdue: 11,
+  /** a price proof waits for the platform's review */
+  pricePaid: 12,
+  priceRefused: 13,
+  awaitingNft: 14,
+  sold: 15,
+  cancelled: 16,
+  /** the seller is to confirm the NFT transfer */
+  awaitingTransfer: 20,
+  syncing: 21,
+  transferred: 22,
+  transferFailed: 23,
+  transferRefused: 24,
+  offMarket: 25,
+} as const satisfies Record<string, PurchaseStatus>
+
+/** The states in which a purchase has failed. */
+const PURCHASE_FAILED: readonly number[] = [
+  PURCHASE.sellerRefused,
+  PURCHASE.buyerRefused,
+  PURCHASE.depositOverdue,
+  PURCHASE.depositRefused,
+  PURCHASE.priceOverdue,
+  PURCHASE.priceRefused,
+  PURCHASE.cancelled,
+  PURCHASE.transferFailed,
+  PURCHASE.transferRefused,
+  PURCHASE.offMarket,
+]
+
+/** The states in which a purchase is over; in every other one it holds its house. */
+export const PURCHASE_CLOSED: readonly number[] = [...PURCHASE_FAILED, PURCHASE.transferred]
+
+/** The purchase lists' status groups (`purchaseStatus` of a search body) and the states of each. */
+export const PURCHASE_GROUPS: Record<number, readonly number[]> = {
+  1: [PURCHASE.preparing, PURCHASE.awaitingSeller, PURCHASE.awaitingBuyer],
+  2: [PURCHASE.awaitingDeposit, PURCHASE.depositPaid, PURCHASE.awaitingPrice, PURCHASE.pricePaid],
+  3: [PURCHASE.awaitingNft],
+  4: [PURCHASE.sold, PURCHASE.transferred],
+  5: PURCHASE_FAILED,
+  6: [PURCHASE.syncing],
+  7: [PURCHASE.awaitingTransfer],
+}
 
 /** A wallet's `status`: where the binding of its key pair stands. */
 export const WALLET = {

@@ -43,6 +43,8 @@ const OWNER_STAGES: Stage[] = [
 /** which estate (by position) each of the owner's houses is in */
 const OWNER_ESTATES = [0, 1, 2, 3, 0, 1, 2, 4, 0, 1, 5, 7, 8, 3]
 const OTHER_HOUSES = 30
+/** after the others: three more of the seed owner's, each held by a purchase under way */
+const UNDER_PURCHASE_ESTATES = [2, 4, 6]
 
 const DIRECT = ['', '东', '南', '西', '北', '东南', '东北', '西南', '西北']
 const ROOM_WORDS = ['', '一房', '两房', '三房', '四房']
@@ -166,7 +168,10 @@ export function seedReviews(houses: StoredHouse[]): StoredReview[] {
   }))
 }
 
-/** About four dozen houses over the estates: the seed owner's in every state, the rest on sale. */
+/**
+ * About four dozen houses over the estates: the seed owner's in every state, the rest on sale, then
+ * three more of the owner's that purchases hold.
+ */
 export function seedHouses(ctx: HouseContext): StoredHouse[] {
   const rnd = seeded(20240601)
   const houses: StoredHouse[] = []
@@ -178,6 +183,10 @@ export function seedHouses(ctx: HouseContext): StoredHouse[] {
   for (let k = 0; k < OTHER_HOUSES; k++) {
     const estate = ctx.estates[k % ctx.estates.length]
     houses.push(makeHouse(ctx, hid++, estate, otherOwners[k % otherOwners.length].userId, ON_SALE, rnd))
+  }
+  for (const at of UNDER_PURCHASE_ESTATES) {
+    const locked = stage(REVIEW.passed, CERT.certified, SALE.locked)
+    houses.push(makeHouse(ctx, hid++, ctx.estates[at], USER.owner, locked, rnd))
   }
   return houses
 }

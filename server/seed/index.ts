@@ -6,8 +6,10 @@ import { seedCertifications, seedHouses, seedReviews, seedSoldHouses } from './h
 import { seedFavourites } from './favourites'
 import { seedOrders } from './orders'
 import { seedBindings } from './bindings'
-import { seedAccounts, seedCompanies } from './people'
+import { USER, seedAccounts, seedCompanies } from './people'
 import { seedTagRoots, seedTags } from './tags'
+import { seedPurchases } from './purchases'
+import { RECEIPT_FILE, receiptPng } from './receipt'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
 import { seedRealNames } from './real-names'
@@ -24,6 +26,10 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
   const estates = seedEstates(image, tags['小区标签'])
   const houseContext = { image, estates, tags, accounts }
   const houses = [...seedHouses(houseContext), ...seedSoldHouses(houseContext)]
+  const orders = seedOrders(houses, now)
+  const favourites = seedFavourites()
+  // on houses the orders and favourites leave free
+  const purchases = seedPurchases(houses, { orders, favourites }, now, settings.publicUrl)
   for (const estate of estates) {
     const own = houses.filter((h) => h.estateId === estate.eid)
     estate.houseSaleNum = own.filter((h) => h.status === SALE.onSale).length
@@ -35,9 +41,10 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     estates,
     houses,
     reviews: seedReviews(houses),
-    orders: seedOrders(houses, now),
+    orders,
+    purchases,
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
-    favourites: seedFavourites(),
+    favourites,
     bindings: seedBindings(now),
     wallets: seedWallets(),
     messages: [],
@@ -60,5 +67,8 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
       },
     },
     servicePhone: '020-66886688',
+    files: {
+      [RECEIPT_FILE]: { type: 'image/png', bytes: receiptPng(), name: 'receipt.png', ownerId: USER.customer },
+    },
   }
 }

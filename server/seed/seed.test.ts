@@ -70,8 +70,9 @@ describe('seed', () => {
       expect(h.auditComment).toBe('')
       expect(data.reviews.find((r) => r.hid === h.hid)?.auditComment).not.toBe('')
     }
-    // the owner's houses 101–114 are reviewed in the entries 9101–9114
-    expect(own.map((h) => [h.hid, h.reviewId])).toEqual(own.map((_, i) => [101 + i, 9101 + i]))
+    // the owner's houses 101–114 are reviewed in the entries 9101–9114, and 145–147 in 9145–9147
+    const hids = [...Array(14).keys()].map((i) => 101 + i).concat([145, 146, 147])
+    expect(own.map((h) => [h.hid, h.reviewId])).toEqual(hids.map((hid) => [hid, 9000 + hid]))
     for (const h of data.houses) {
       const entry = data.reviews.find((r) => r.reviewId === h.reviewId)
       expect(entry).toMatchObject({ hid: h.hid, auditStatus: h.auditStatus })

@@ -1,6 +1,7 @@
 import type { Endpoints } from '../endpoints'
 import { ok } from '../endpoints'
 import { imageUrl } from '../images'
+import { faqCategories, guideGroups } from '../help-content'
 import { text } from '../validate'
 
 /** The banner positions the app asks for, with their slides. */
@@ -15,7 +16,7 @@ function banners(publicUrl: string): Record<string, { bannerId: number; imgUrl: 
   }
 }
 
-/** cms-service: the remote configuration, the newest app versions, the banners. */
+/** cms-service: the remote configuration, the newest app versions, the banners, the help texts. */
 export function registerCms(api: Endpoints): void {
   api.post('cms-service/dictConfig/v1/get/show', ({ state }) => ok(state.data.config))
 
@@ -23,6 +24,12 @@ export function registerCms(api: Endpoints): void {
 
   api.post('cms-service/software/v1/newest/IOS', ({ state }) => ok(state.data.versions.IOS))
   api.post('cms-service/software/v1/newest/Android', ({ state }) => ok(state.data.versions.Android))
+
+  // the help centre, open to guests
+  const faq = faqCategories(api.settings.publicUrl)
+  const guides = guideGroups()
+  api.post('cms-service/contentConfig/v1/GetFaqInfo', () => ok(faq))
+  api.post('cms-service/contentConfig/v1/GetGuideInfo', () => ok(guides))
 
   const byPosition = banners(api.settings.publicUrl)
   api.post('cms-service/banner/v1/list/:position', ({ param }) => {

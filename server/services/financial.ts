@@ -1,4 +1,7 @@
 import type { Endpoints } from '../endpoints'
+import { registerPurchaseMoves } from './purchases'
 
 /** financial-service: purchases, income, wallet. */
-export function registerFinancial(_api: Endpoints): void {}
+export function registerFinancial(api: Endpoints): void {
+  registerPurchaseMoves(api)
+}

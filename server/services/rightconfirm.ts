@@ -8,6 +8,7 @@ import { walletKeys } from '../seed/wallets'
 import type { State } from '../state'
 import { WALLET } from '../status'
 import { id, whole } from '../validate'
+import { registerPurchaseTransfers } from './purchases'
 
 const KEY_PASSWORD_MIN = 6
 const KEY_PASSWORD_MAX = 32
@@ -64,7 +65,7 @@ export function setWalletStatus(
   return { wallet: { userId: uid, ...walletInfo(wallet), privateKey: wallet.privateKey } }
 }
 
-/** rightconfirm-service: digital certification of houses, and the users' wallets. */
+/** rightconfirm-service: digital certification of houses, the users' wallets, the NFT transfer of a purchase. */
 export function registerRightconfirm(api: Endpoints): void {
   api.post('rightconfirm-service/apply/v1/get/nft/info/:id', ({ param, state }) => {
     const record = state.data.certifications[id(param('id'))]
@@ -108,4 +109,6 @@ export function registerRightconfirm(api: Endpoints): void {
     wallet.status = WALLET.confirmed
     return ok<WalletBindReply>({ status: wallet.status })
   })
+
+  registerPurchaseTransfers(api)
 }

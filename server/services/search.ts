@@ -1,5 +1,6 @@
 import type { EstateRecord } from '../../src/types/estate'
 import type { HouseRecord } from '../../src/types/house'
+import type { PublicUserInfo } from '../../src/types/user'
 import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { StoredEstate, StoredHouse } from '../model'
@@ -10,6 +11,7 @@ import { SALE } from '../status'
 import { bound, filterId, id, oneOf, optional, pageSlice, paging, text } from '../validate'
 import { readReview } from './house-review'
 import { registerLookOrderSearches } from './look-orders'
+import { registerPurchaseSearches } from './purchases'
 
 const within = (x: number, min: number | null, max: number | null) =>
   (min === null || x >= min) && (max === null || x <= max)
@@ -179,7 +181,7 @@ function detailOf(state: State, house: StoredHouse, userId: number | undefined):
   return { ...structuredClone(record), isCollect }
 }
 
-/** search-service: house, estate, order and agent searches. */
+/** search-service: house, estate, order, purchase and agent searches. */
 export function registerSearch(api: Endpoints): void {
   // open to guests; a session only narrows what the house picker offers
   api.post('search-service/house/v1/search/sale/house', ({ state, body, currentUser }) =>
@@ -211,4 +213,17 @@ export function registerSearch(api: Endpoints): void {
   )
 
   registerLookOrderSearches(api)
+  registerPurchaseSearches(api)
+
+  // another user's public card, open to guests; the phone number only to a logged-in caller
+  api.post('search-service/user/v1/search/info/:id', ({ param, state, currentUser }) => {
+    const account = state.findAccount({ userId: id(param('id')) })
+    if (!account) return fail('用户不存在')
+    const card: PublicUserInfo = {
+      realName: account.profile.realName ?? '',
+      portraitUrl: account.profile.portraitUrl ?? '',
+    }
+    if (currentUser()) card.phoneNumber = account.phone
+    return ok(card)
+  })
 }

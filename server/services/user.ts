@@ -6,7 +6,7 @@ import { checkPassword, hashPassword } from '../password'
 import type { State } from '../state'
 import { CLIENTS } from '../status'
 import { PHONE } from './support'
-import { oneOf, text } from '../validate'
+import { oneOf, text, whole } from '../validate'
 
 /** The user record as the login and the reload return it; the counters follow the data. */
 export function userRecord(state: State, account: Account): UserInfo {
@@ -28,7 +28,7 @@ export function loginReply(state: State, account: Account): UserInfo {
 }
 
 /** A first SMS login registers the number: a user without password or real name. */
-function register(state: State, phone: string): Account {
+function register(state: State, phone: string, referrerId?: number): Account {
   const userId = Math.max(...state.data.accounts.map((a) => a.userId)) + 1
   const account: Account = {
     userId,
@@ -49,8 +49,18 @@ function register(state: State, phone: string): Account {
     },
     agent: null,
   }
+  if (referrerId !== undefined) account.referrerId = referrerId
   state.data.accounts.push(account)
   return account
+}
+
+/** A referral's `referId`: the inviter's id as the link carries it, a text (or a number). */
+const referIdOf = (value: unknown): string =>
+  typeof value === 'number' ? String(whole(value)) : text(value, 64)
+
+/** The inviter a `referId` names, when it names a user; an unknown one is ignored. */
+function inviterOf(state: State, referId: string): Account | undefined {
+  return /^[1-9]\d{0,15}$/.test(referId) ? state.findAccount({ userId: Number(referId) }) : undefined
 }
 
 const PASSWORD_MIN = 6
@@ -74,7 +84,8 @@ function setPassword(account: Account, password: string): void {
 export function registerUser(api: Endpoints): void {
   api.post('user-service/user/client/v1/get/user/detail', ({ state, user }) => ok(userRecord(state, user())))
 
-  // {loginName, loginType "password" | "phoneNumber", client, verifyOrPwd, isAutoLogin}
+  // {loginName, loginType "password" | "phoneNumber", client, verifyOrPwd, isAutoLogin}; a
+  // registration from a referral link adds `referId` to an SMS login
   api.post('user-service/user/client/v1/login', ({ state, body }) => {
     const phone = text(body.loginName, 32).trim()
     const loginType = oneOf(body.loginType, ['password', 'phoneNumber'])
@@ -94,9 +105,14 @@ export function registerUser(api: Endpoints): void {
       return ok(loginReply(state, account))
     }
     if (!secret) return fail('请输入验证码')
+    const referId = Object.hasOwn(body, 'referId') ? referIdOf(body.referId) : undefined
     if (!state.useSmsCode(phone, secret)) return fail('验证码错误或已失效')
     // a closed account's number is not found: the login registers a new account
-    return ok(loginReply(state, state.findAccount({ phone }) ?? register(state, phone)))
+    const existing = state.findAccount({ phone })
+    if (referId === undefined) return ok(loginReply(state, existing ?? register(state, phone)))
+    // a referral registers new numbers only: an existing account logs in in the app
+    if (existing) return fail('该手机号已注册，请直接登录APP')
+    return ok(loginReply(state, register(state, phone, inviterOf(state, referId)?.userId)))
   })
 
   // The forgotten password: the number and a code the SMS check proved, not yet used.

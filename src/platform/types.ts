@@ -224,6 +224,26 @@ export interface MapApps {
   openLink(url: string): Promise<boolean>
 }
 
+/** Which installed app to open from a web page, and where in it. */
+export interface OpenAppOptions {
+  /** the app's URL scheme, without "://" */
+  scheme: string
+  /** on Android the app is opened by an intent naming its package */
+  android: { package: string; scheme: string }
+  /** ms to wait before a fallback; 0: no fallback */
+  timeout: number
+  /** the path to open inside the app; "" the app's start */
+  path: string
+}
+
+export interface Apps {
+  /**
+   * Asks the phone to open the installed app. Nothing comes back: a web page cannot tell
+   * whether an app opened, so the caller relies on no result.
+   */
+  openApp(options: OpenAppOptions): void
+}
+
 /** "wgs84": GPS coordinates (what a browser reports); "gcj02": the system of Chinese maps. */
 export type CoordType = 'wgs84' | 'gcj02'
 
@@ -358,6 +378,7 @@ export interface Platform {
   share: Share
   imagePreview: ImagePreview
   mapApps: MapApps
+  apps: Apps
   location: Location
   layout: Layout
   datePicker: DatePicker

@@ -104,3 +104,24 @@ export async function tap(el: DOMWrapper<Element>): Promise<void> {
   await el.trigger('click')
   await flushPromises()
 }
+
+/** The top page's element marked `data-test="name"`; throws when there is none. */
+export function byTest<T extends HTMLElement = HTMLElement>(t: TestApp, name: string): T {
+  const found = t.topPage()?.querySelector<T>(`[data-test="${name}"]`)
+  if (!found) throw new Error(`no [data-test="${name}"] on the top page`)
+  return found
+}
+
+/** Types into the top page's input marked `data-test="name"`, then waits for the page. */
+export async function typeInto(t: TestApp, name: string, value: string): Promise<void> {
+  const input = byTest<HTMLInputElement>(t, name)
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+/** Taps the top page's element marked `data-test="name"`, then waits for the page. */
+export async function tapOn(t: TestApp, name: string): Promise<void> {
+  byTest(t, name).click()
+  await settle()
+}

@@ -19,6 +19,7 @@ import type {
   LocalFileInfo,
   PosterOptions,
   PosterResult,
+  OpenAppOptions,
 } from '@/platform'
 import { parseDay, pickedDate } from '@/platform/date-picker'
 
@@ -49,6 +50,8 @@ export interface MemoryPlatform extends Platform {
   previews: PreviewImageOptions[]
   /** links handed to the map apps */
   mapLinks: string[]
+  /** installed apps asked to open */
+  appOpens: OpenAppOptions[]
   /** location requests asked for */
   locations: LocationOptions[]
   /** date pickers opened */
@@ -121,6 +124,7 @@ export function memoryPlatform(): MemoryPlatform {
     uploads: [],
     previews: [],
     mapLinks: [],
+    appOpens: [],
     locations: [],
     datePicks: [],
     posters: [],
@@ -309,6 +313,11 @@ export function memoryPlatform(): MemoryPlatform {
       async openLink(url) {
         p.mapLinks.push(url)
         return p.answers.mapOpen
+      },
+    },
+    apps: {
+      openApp(options) {
+        p.appOpens.push(JSON.parse(JSON.stringify(options)))
       },
     },
     system: () => ({ ...p.sys }),

@@ -29,6 +29,17 @@ export interface IdentityEntry {
   identity: number
 }
 
+/** The body of the login call ("user-service/user/client/v1/login"). */
+export interface LoginRequest {
+  loginName: string
+  loginType: 'password' | 'phoneNumber'
+  client: string
+  verifyOrPwd: string
+  isAutoLogin: number | ''
+  /** the inviter's user id, on a registration from a referral link only */
+  referId?: string
+}
+
 /** Another user's public card. */
 export interface PublicUserInfo {
   realName?: string

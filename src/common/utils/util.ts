@@ -145,3 +145,20 @@ export function debounce(fn: () => void, delay: number): void {
     fn()
   }, delay)
 }
+
+/**
+ * One tap, one request: the function it gives runs a call only while no earlier one is still
+ * under way, and drops the others.
+ */
+export function oneAtATime(): (run: () => Promise<void>) => Promise<void> {
+  let busy = false
+  return async (run) => {
+    if (busy) return
+    busy = true
+    try {
+      await run()
+    } finally {
+      busy = false
+    }
+  }
+}

@@ -5,6 +5,7 @@ import { pickImage } from './media-pick'
 import { shareToWechat } from './share'
 import { webUpdater } from './updater'
 import { webMapApps } from './map-apps'
+import { webApps } from './open-app'
 import { safeAreaBottom } from './safe-area'
 import { measureBox } from './layout'
 
@@ -168,6 +169,7 @@ export function webPlatform(win: Window = window): Platform {
       },
     },
     mapApps: webMapApps(win),
+    apps: webApps(win),
     location: {
       async getLocation(options) {
         try {

@@ -82,9 +82,9 @@ export function cards(t: TestApp) {
     buttons: (orderId: number) =>
       [...card(orderId).querySelectorAll('button')].map((b) => b.textContent!.trim()),
     rows: (orderId: number) =>
-      [...card(orderId).querySelectorAll('.look-card__row')].map((r) => [
-        r.querySelector('.look-card__label')!.textContent!.trim(),
-        r.querySelector('.look-card__text')!.textContent!,
+      [...card(orderId).querySelectorAll('.order-card__row')].map((r) => [
+        r.querySelector('.order-card__label')!.textContent!.trim(),
+        r.querySelector('.order-card__text')!.textContent!,
       ]),
     async press(orderId: number, text: string) {
       const button = [...card(orderId).querySelectorAll('button')].find((b) => b.textContent!.trim() === text)
