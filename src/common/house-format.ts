@@ -4,7 +4,7 @@
 /** Orientation texts by `direct` code 1 … 8 (entry `direct` − 1). */
 export const DIRECT_TEXTS = ['东', '南', '西', '北', '东南', '东北', '西南', '西北'] as const
 
-import { wanText } from './money'
+import { wanText, yuanTotalText } from './money'
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 
@@ -69,9 +69,9 @@ export function unitPriceText(price: unknown, area: unknown): string {
   return perM2 ? perM2 + '元/㎡' : '--'
 }
 
-/** Fen as yuan with two decimals: "12345.67元"; "" without an amount. */
-export function yuanText(fen: unknown): string {
-  return isNumber(fen) ? (fen / 100).toFixed(2) + '元' : ''
+/** Fen as yuan with two decimals and the unit: "12345.67元"; "" without an amount. */
+export function yuanUnitText(fen: unknown): string {
+  return isNumber(fen) ? yuanTotalText(Math.round(fen)).replace(/,/g, '') + '元' : ''
 }
 
 /**
