@@ -50,9 +50,8 @@ describe('the home page’s endpoints', () => {
   it.each([
     { who: 'owner', userId: USER.owner, has: '数字认证信息待您确认' },
     { who: 'customer', userId: USER.customer, has: '的看房预约待您确认' },
-  ])('counts and lists what waits for the $who', async ({ userId, has }) => {
+  ])('lists what waits for the $who', async ({ userId, has }) => {
     const token = state.login(userId)
-    const { reply: count } = await post('message-service/message/v1/noread/msg/num', {}, token)
     const { reply: list } = await post(
       'message-service/message/v1/agency/info',
       { pageIndex: 1, showItem: 100 },
@@ -62,7 +61,6 @@ describe('the home page’s endpoints', () => {
     expect(list.data.length).toBeGreaterThan(0)
     expect(list.data.every((n: unknown) => typeof n === 'string')).toBe(true)
     expect(list.data.some((n: string) => n.includes(has))).toBe(true)
-    expect(count.data).toBe(list.data.length)
     const { reply: one } = await post(
       'message-service/message/v1/agency/info',
       { pageIndex: 1, showItem: 1 },

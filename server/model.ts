@@ -50,6 +50,8 @@ export interface Account {
   referrerId?: number
   /** cancelled by its user: no lookup finds it, its records stay */
   closed?: boolean
+  /** a team member's 累计收益, yuan, as the team leader's list shows it */
+  agentIncome?: number
 }
 
 /** A real-name submission, kept apart from the user record while it is reviewed. */
@@ -202,6 +204,21 @@ export interface StoredMessage {
   content: Record<string, unknown>
 }
 
+/** An agency between a developer and a channel company (both `Company` ids) for one estate. */
+export interface StoredAgency {
+  developerId: number
+  channelId: number
+  estateId: number
+  /** how it started (`AGENCY_START`): 1 the channel applied, 2 the developer invited */
+  type: 1 | 2
+  /** `AGENCY`: 0 waits for the channel, 1 waits for the developer, 2 refused, 3 active, 4 ended */
+  auditStatus: number
+  /** "yyyy-MM-dd HH:mm:ss" of the application or invitation */
+  inviteDate: string
+  /** the developer's words on an answered application */
+  auditComment?: string
+}
+
 /** An estate an agent serves. */
 export interface AgentEstate {
   agentId: number
@@ -239,6 +256,7 @@ export interface SeedData {
   /** ids from 9001 */
   messages: StoredMessage[]
   agentEstates: AgentEstate[]
+  agencies: StoredAgency[]
   /** the last draw of each (agent, estate) exam not passed yet */
   examDraws: ExamDraw[]
   /** the latest real-name submission of each user who sent one */

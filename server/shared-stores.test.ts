@@ -34,14 +34,18 @@ describe('seed wallets', () => {
 })
 
 describe('messages', () => {
-  it('numbers new messages from 9001, unread at version 1, and a reset forgets them', () => {
+  it('numbers the seed messages from 9001 and each new one next, unread at version 1; a reset forgets it', () => {
     const { state } = standIn()
+    const seeded = state.data.messages.map((m) => m.cid)
+    expect(seeded[0]).toBe(9001)
+    expect(seeded).toEqual(seeded.map((_, i) => 9001 + i))
+    const next = 9001 + seeded.length
     const a = addMessage(state, { userId: 10001, friendType: 9, msgType: 1, content: { agentId: 10005 } })
     const b = addMessage(state, { userId: 10003, friendType: 6, content: { type: 2 } })
-    expect([a.cid, b.cid]).toEqual([9001, 9002])
+    expect([a.cid, b.cid]).toEqual([next, next + 1])
     expect(a).toMatchObject({ version: 1, confirmStatus: 3, msgType: 1 })
     expect(a.updateDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     state.reset()
-    expect(state.data.messages.some((m) => m.cid === 9001)).toBe(false)
+    expect(state.data.messages.map((m) => m.cid)).toEqual(seeded)
   })
 })

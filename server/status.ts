@@ -77,6 +77,48 @@ export const BINDING = { unanswered: 3, refused: 5, bound: 6 } as const
 export const AGENT_TYPE = { teamLeader: 1, independent: 3, teamMember: 4 } as const
 export const AGENT_TYPES: readonly number[] = Object.values(AGENT_TYPE)
 
+/** A message's read state (`StoredMessage.confirmStatus`). */
+export const MESSAGE_READ = { unread: 3, read: 6 } as const
+
+/** The kinds of message (`friendType`) the stand-in sends. */
+export const MESSAGE_KIND = {
+  keyBinding: 4,
+  certification: 5,
+  team: 6,
+  platformInvitation: 7,
+  binding: 9,
+  agency: 10,
+} as const
+
+/** A team message's `type`: the invitation, or the invited agent's answer to the team's leaders. */
+export const TEAM_MESSAGE = { invitation: 1, joined: 2, refused: 3 } as const
+
+/** An agent record's `confirmStatus`: the agent's answer to a team invitation. */
+export const TEAM_ANSWER = { waiting: 3, refused: 5, joined: 6 } as const
+
+/** An agency's `auditStatus`. */
+export const AGENCY = {
+  /** the developer's invitation waits for the channel */
+  awaitingChannel: 0,
+  /** the channel's application waits for the developer */
+  awaitingDeveloper: 1,
+  refused: 2,
+  active: 3,
+  ended: 4,
+} as const
+
+/** How an agency began (`StoredAgency.type`). */
+export const AGENCY_START = { application: 1, invitation: 2 } as const
+
+/** An agency message's `developerType` (which side it is for) and `modeType` (what happened). */
+export const AGENCY_MESSAGE = {
+  forChannel: 1,
+  forDeveloper: 2,
+  asked: 1,
+  refused: 2,
+  done: 3,
+} as const
+
 /** The viewing slots: the time of day of each slot's last second (what `lookData` carries) and
  * the time of day from which the slot can no longer be booked for today, as the booking form has it. */
 export const TIME_SLOTS: Record<TimeSlot, { end: string; refusedFrom: string }> = {

@@ -13,6 +13,8 @@ import { RECEIPT_FILE, receiptPng } from './receipt'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
 import { seedRealNames } from './real-names'
+import { seedMessages } from './messages'
+import { seedAgencies } from './agencies'
 import { CERT, SALE } from '../status'
 
 export { USER, COMPANY } from './people'
@@ -47,8 +49,9 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     favourites,
     bindings: seedBindings(now),
     wallets: seedWallets(),
-    messages: [],
+    messages: seedMessages(now),
     agentEstates: seedAgentEstates(),
+    agencies: seedAgencies(now),
     examDraws: [],
     realNames: seedRealNames(settings.publicUrl, now),
     tags,

@@ -12,6 +12,8 @@ export const USER = {
   newUser: 10008,
   invitedAgent: 10009,
   walletRebind: 10010,
+  /** the member of the team who refused its invitation */
+  refusedMember: 10013,
   /** a real-name submission waiting for review */
   reviewWaiting: 10021,
   /** a real-name submission refused, with the reason */
@@ -25,7 +27,25 @@ export const COMPANY = {
   qianwan: 2002,
   suicheng: 3001,
   pengcheng: 3002,
+  /** developers without an account, whose estates 穗城 serves */
+  fengcheng: 2003,
+  xinghui: 2004,
+  cuihu: 2005,
 } as const
+
+/**
+ * The other members of the team 穗城 (10011–10017), by their answer to its invitation
+ * (`confirmStatus`: 6 joined, 5 refused, 4 a state the list shows no text for) and 累计收益 in yuan.
+ */
+const TEAM_MEMBERS: [name: string, confirmStatus: number, income: number][] = [
+  ['陈子豪', 6, 9860],
+  ['刘欣怡', 6, 6420.5],
+  ['杨俊杰', 5, 0],
+  ['马晓峰', 6, 15300],
+  ['周雨桐', 4, 0],
+  ['何佳琪', 6, 2750],
+  ['许文博', 6, 480],
+]
 
 type Avatar = (key: string) => string
 
@@ -65,6 +85,7 @@ interface SeedPerson {
   isOwner?: number
   agent?: Account['agent']
   companyId?: number
+  agentIncome?: number
 }
 
 function person(p: SeedPerson, password: string, avatar: Avatar): Account {
@@ -87,6 +108,7 @@ function person(p: SeedPerson, password: string, avatar: Avatar): Account {
     },
     agent: p.agent ?? null,
     companyId: p.companyId,
+    agentIncome: p.agentIncome,
   }
 }
 
@@ -117,6 +139,7 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       realName: '李嘉欣',
       userName: '嘉欣',
       agent: { agentType: 4, channelId: COMPANY.suicheng, confirmStatus: 6 },
+      agentIncome: 12800,
     },
     {
       userId: USER.independentAgent,
@@ -158,6 +181,7 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       realName: '孙浩然',
       userName: '浩然',
       agent: { agentType: 4, channelId: COMPANY.suicheng, confirmStatus: 3 },
+      agentIncome: 0,
     },
     {
       userId: USER.walletRebind,
@@ -186,6 +210,17 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       auditComment: REFUSED_REVIEW_COMMENT,
     },
   ]
+  TEAM_MEMBERS.forEach(([name, confirmStatus, income], i) =>
+    people.push({
+      userId: 10011 + i,
+      phone: `138000000${11 + i}`,
+      role: 'agent',
+      realName: name,
+      userName: name,
+      agent: { agentType: 4, channelId: COMPANY.suicheng, confirmStatus },
+      agentIncome: income,
+    }),
+  )
   const owners = ['刘建华', '张美玲', '吴国栋', '郑晓燕', '何振宇', '罗丽娟', '梁家豪', '谢雨桐']
   owners.forEach((name, i) =>
     people.push({
@@ -241,6 +276,36 @@ export function seedCompanies(avatar: Avatar): Company[] {
       companyAddress: '深圳市福田区香蜜湖街道农林路28号',
       introduce: '深圳本地新房渠道代理，服务开发商五十余家。',
       portraitUrl: avatar('c' + COMPANY.pengcheng),
+    },
+    {
+      id: COMPANY.fengcheng,
+      kind: 'developer',
+      companyName: '顺德凤城置业有限公司',
+      legalPerson: '梁国华',
+      companyPhone: '0757-22380005',
+      companyAddress: '佛山市顺德区大良街道南国东路9号',
+      introduce: '深耕顺德的本土开发商，以岭南园林社区见长。',
+      portraitUrl: avatar('c' + COMPANY.fengcheng),
+    },
+    {
+      id: COMPANY.xinghui,
+      kind: 'developer',
+      companyName: '惠州星汇房地产开发有限公司',
+      legalPerson: '陈永坚',
+      companyPhone: '0752-28860006',
+      companyAddress: '惠州市惠城区江北街道文昌一路11号',
+      introduce: '惠州江北新城综合体与住宅开发商。',
+      portraitUrl: avatar('c' + COMPANY.xinghui),
+    },
+    {
+      id: COMPANY.cuihu,
+      kind: 'developer',
+      companyName: '东莞翠湖实业投资有限公司',
+      legalPerson: '黎志明',
+      companyPhone: '0769-22990007',
+      companyAddress: '东莞市南城街道鸿福路106号',
+      introduce: '东莞城区湖景住宅开发与经营。',
+      portraitUrl: avatar('c' + COMPANY.cuihu),
     },
   ]
 }

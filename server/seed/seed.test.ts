@@ -84,7 +84,7 @@ describe('seed', () => {
     expect(new Set(agents.map((a) => a.agent?.agentType))).toEqual(new Set([1, 3, 4]))
     const leader = state.account(USER.teamLeader)!
     const team = agents.filter((a) => a.agent?.channelId === leader.agent?.channelId)
-    expect(team.map((a) => a.agent?.agentType).sort()).toEqual([1, 4, 4])
+    expect(team.map((a) => a.agent?.agentType).sort()).toEqual([1, ...Array(9).fill(4)])
     const company = (id?: number) => data.companies.find((c) => c.id === id)
     expect(company(state.account(USER.developer)?.companyId)?.kind).toBe('developer')
     expect(company(state.account(USER.channel)?.companyId)?.kind).toBe('channel')

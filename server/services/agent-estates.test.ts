@@ -44,6 +44,14 @@ describe('the estates served by an agent’s people', () => {
     }
   })
 
+  it('lists a channel’s active agencies only, whoever serves them', async () => {
+    const { post, token, state } = standIn()
+    state.data.agentEstates = []
+    expect(eids((await post(BY_SUB, ANY, token(USER.channel))).data)).toEqual([1004, 1008, 1009, 1010, 1011])
+    state.data.agencies.find((a) => a.estateId === 1004 && a.auditStatus === 3)!.auditStatus = 4
+    expect(eids((await post(BY_SUB, ANY, token(USER.channel))).data)).toEqual([1008, 1009, 1010, 1011])
+  })
+
   it('leaves out a member who has left the team', async () => {
     const { post, token, state } = standIn()
     state.account(USER.teamMember)!.agent!.confirmStatus = 5

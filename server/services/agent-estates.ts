@@ -7,7 +7,7 @@ import type { Account, StoredEstate } from '../model'
 import { isAgentAccount } from '../queries'
 import { EXAM_SIZE, OPTION_LABELS, QUESTION_BANK } from '../seed/questions'
 import type { State } from '../state'
-import { AGENT_TYPE } from '../status'
+import { AGENCY, AGENT_TYPE, TEAM_ANSWER } from '../status'
 import { id } from '../validate'
 import { estateListItem, page, sameRegion, textFilter } from './search'
 
@@ -22,9 +22,6 @@ export const FAILED = '考核未通过，请重新作答'
 /** the errCode of a failed exam */
 export const EXAM_FAILED_CODE = 2
 
-/** a member of a team who has joined it (not one still invited) */
-const JOINED = 6
-
 const servedBy = (state: State, agentIds: number[]): Set<number> =>
   new Set(state.data.agentEstates.filter((a) => agentIds.includes(a.agentId)).map((a) => a.estateId))
 
@@ -33,16 +30,17 @@ function teamAgents(state: State, channelId: unknown): number[] {
   if (channelId === undefined || channelId === null || channelId === '') return []
   return state.data.accounts
     .filter((a) => !a.closed && isAgentAccount(a) && String(a.agent?.channelId) === String(channelId))
-    .filter((a) => Number(a.agent?.confirmStatus) === JOINED)
+    .filter((a) => Number(a.agent?.confirmStatus) === TEAM_ANSWER.joined)
     .map((a) => a.userId)
 }
 
-/**
- * The estates a channel holds agencies for. Its agents serve estates only under an agency the
- * channel holds active, so the estates its team serves are those agencies' estates.
- */
+/** The estates a channel holds active agencies for. */
 function channelEstates(state: State, me: Account): Set<number> {
-  return servedBy(state, teamAgents(state, me.companyId))
+  return new Set(
+    state.data.agencies
+      .filter((a) => a.channelId === me.companyId && a.auditStatus === AGENCY.active)
+      .map((a) => a.estateId),
+  )
 }
 
 /** What `search/by/sub/agent` lists for the caller; null for a caller who is no agent. */

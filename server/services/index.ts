@@ -1,6 +1,8 @@
 import type { Endpoints } from '../endpoints'
+import { registerAgency } from './agency'
 import { registerAgentEstates } from './agent-estates'
 import { registerCms } from './cms'
+import { registerContactMessages } from './contact-messages'
 import { registerFavourites } from './favourites'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
@@ -8,6 +10,7 @@ import { registerMessage } from './message'
 import { registerRightconfirm } from './rightconfirm'
 import { registerSearch } from './search'
 import { registerSupport } from './support'
+import { registerTeam } from './team'
 import { registerUser } from './user'
 import { registerUserAccount } from './user-account'
 
@@ -19,6 +22,9 @@ export function registerServices(api: Endpoints): void {
   registerAgentEstates(api)
   registerHouse(api)
   registerMessage(api)
+  registerContactMessages(api)
+  registerTeam(api)
+  registerAgency(api)
   registerCms(api)
   registerFinancial(api)
   registerRightconfirm(api)

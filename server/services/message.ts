@@ -5,6 +5,7 @@ import type { State } from '../state'
 import { isAgentAccount, isBound, publicHouse } from '../queries'
 import { BINDING, CERT, ORDER, REVIEW } from '../status'
 import { id, pageSlice, paging } from '../validate'
+import { unreadCount } from './contact-messages'
 
 /** The matters that wait for the user, one text each, newest concerns first. */
 export function agencyNotices(state: State, me: Account): string[] {
@@ -51,9 +52,8 @@ export function registerMessage(api: Endpoints): void {
     return ok(null)
   })
 
-  // every matter still waiting counts as an unread message
   api.post('message-service/message/v1/noread/msg/num', ({ state, user }) =>
-    ok(agencyNotices(state, user()).length),
+    ok(unreadCount(state, user().userId)),
   )
 
   api.post('message-service/message/v1/agency/info', ({ state, user, body }) =>

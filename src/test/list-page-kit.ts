@@ -57,6 +57,23 @@ export function replyPages(
   })
 }
 
+/**
+ * Answers the endpoint a page at a time (by the body's `pageIndex` and `showItem`) from the
+ * records `all()` holds at each request, the total included; records what was sent.
+ */
+export function replySlices(path: string, all: () => unknown[]): Sent[] {
+  return reply({
+    [path]: (body: unknown) => {
+      const { pageIndex, showItem } = body as { pageIndex: number; showItem: number }
+      const records = all()
+      return ok({
+        items: records.slice((pageIndex - 1) * showItem, pageIndex * showItem),
+        totalItems: records.length,
+      })
+    },
+  })
+}
+
 export function kit(t: TestApp) {
   const page = () => t.topPage()!
   const all = (selector: string) => [...page().querySelectorAll<HTMLElement>(selector)]

@@ -20,3 +20,38 @@ export interface CompanyInfo {
   introduce?: string
   [key: string]: unknown
 }
+
+/** A member in a team leader's list of subordinate agents. */
+export interface SubordinateAgent {
+  portraitUrl?: string
+  realName?: string
+  /** 累计收益, shown as it arrives followed by "元" */
+  money?: number | string
+  /** shown as it arrives */
+  score?: number | string
+  /** the member's answer to the invitation: 3 waiting, 5 refused, 6 joined */
+  confirmStatus?: number | string
+  [key: string]: unknown
+}
+
+/**
+ * An agency between a developer and a channel company for one estate. The developer's list
+ * names the channel and the estate; the channel's list names the developer.
+ */
+export interface AgencyRequest {
+  /** how it started: 1 the channel applied, 2 the developer invited */
+  type?: number | string
+  channelId?: number | string
+  channelName?: string
+  estateId?: number | string
+  estateName?: string
+  developerId?: number | string
+  developerName?: string
+  /** the other side's avatar */
+  portraitUrl?: string
+  /** "yyyy-MM-dd HH:mm:ss" of the application or invitation */
+  inviteDateStr?: string
+  /** 0 waits for the channel, 1 waits for the developer, 2 refused, 3 active, 4 ended */
+  auditStatus?: number | string
+  [key: string]: unknown
+}
