@@ -1,7 +1,5 @@
-import { readFileSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { firstLoad } from '../bench/first-load'
 import { expect, storeSession, test } from './fixtures'
+import { expectOutOfFirstLoad } from './first-load'
 import { frame, secondPhone } from './orders'
 import { ADD, detailPage, fillContract, purchaseCard } from './purchases'
 
@@ -104,19 +102,10 @@ test('refusals and endings: the seller refuses a sale and a transfer, the buyer 
 })
 
 test('the purchase pages stay out of the first load', () => {
-  const load = firstLoad('dist')
-  const first = load.assets.map((a) => readFileSync(join('dist', a.file), 'utf8')).join('\n')
-  const all = readdirSync(join('dist', 'assets'))
-    .map((f) => readFileSync(join('dist', 'assets', f), 'utf8'))
-    .join('\n')
-  for (const own of [
+  expectOutOfFirstLoad([
     '若客户成功购房，售房佣金将给到最早绑定用户的经纪人',
     '待业主确认转移',
     '房源交易进度',
     '只能上传一张图片',
-  ]) {
-    // built, in a chunk of its own
-    expect(all, own).toContain(own)
-    expect(first, own).not.toContain(own)
-  }
+  ])
 })

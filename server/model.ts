@@ -8,6 +8,7 @@ import type { HouseRecord } from '../src/types/house'
 import type { CertificationInfo } from '../src/types/cert'
 import type { LookOrder, LookOrderStatus } from '../src/types/order'
 import type { TagRecord } from '../src/types/tag'
+import type { EvaluationScores } from '../src/types/evaluation'
 import type { PurchaseStatus } from '../src/types/purchase'
 import type { StoredFile } from './state'
 import type { BINDING } from './status'
@@ -50,6 +51,8 @@ export interface Account {
   referrerId?: number
   /** cancelled by its user: no lookup finds it, its records stay */
   closed?: boolean
+  /** "yyyy-MM-dd HH:mm:ss" of the registration */
+  createDate: string
   /** a team member's 累计收益, yuan, as the team leader's list shows it */
   agentIncome?: number
 }
@@ -204,6 +207,30 @@ export interface StoredMessage {
   content: Record<string, unknown>
 }
 
+/** A customer's evaluation of the agent of a finished viewing (or purchase), under its `evaluateId`. */
+export interface StoredEvaluation {
+  eid: number
+  agentId: number
+  /** who wrote it */
+  customerId: number
+  scores: EvaluationScores
+  /** the sum of the scores, 0 to 100 */
+  totalScore: number
+  /** "yyyy-MM-dd HH:mm:ss" */
+  evaluateTime: string
+}
+
+/** An agent's note about a bound customer. */
+export interface StoredInteraction {
+  id: number
+  agentId: number
+  customerId: number
+  title: string
+  remarks: string
+  /** "yyyy-MM-dd HH:mm:ss" when the note was made; an edit keeps it */
+  createDate: string
+}
+
 /** An agency between a developer and a channel company (both `Company` ids) for one estate. */
 export interface StoredAgency {
   developerId: number
@@ -256,6 +283,9 @@ export interface SeedData {
   /** ids from 9001 */
   messages: StoredMessage[]
   agentEstates: AgentEstate[]
+  evaluations: StoredEvaluation[]
+  /** the agents' notes about their customers */
+  interactions: StoredInteraction[]
   agencies: StoredAgency[]
   /** the last draw of each (agent, estate) exam not passed yet */
   examDraws: ExamDraw[]

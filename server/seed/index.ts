@@ -13,6 +13,7 @@ import { RECEIPT_FILE, receiptPng } from './receipt'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
 import { seedRealNames } from './real-names'
+import { seedEvaluations, seedInteractions } from './evaluations'
 import { seedMessages } from './messages'
 import { seedAgencies } from './agencies'
 import { CERT, SALE } from '../status'
@@ -24,7 +25,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
   const image = (kind: string, key: string) => imageUrl(settings.publicUrl, kind, key)
   const avatar = (key: string) => image('avatar', key)
   const tags = seedTags()
-  const accounts = seedAccounts(settings.password, avatar)
+  const accounts = seedAccounts(settings.password, avatar, now)
   const estates = seedEstates(image, tags['小区标签'])
   const houseContext = { image, estates, tags, accounts }
   const houses = [...seedHouses(houseContext), ...seedSoldHouses(houseContext)]
@@ -51,6 +52,8 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     wallets: seedWallets(),
     messages: seedMessages(now),
     agentEstates: seedAgentEstates(),
+    evaluations: seedEvaluations(orders, purchases),
+    interactions: seedInteractions(now),
     agencies: seedAgencies(now),
     examDraws: [],
     realNames: seedRealNames(settings.publicUrl, now),

@@ -9,8 +9,11 @@ import { USER } from './people'
 const slotEnd = (now: number, days: number, slot: TimeSlot) =>
   atChinaTime(chinaDay(now + days * DAY_MS), TIME_SLOTS[slot].end)
 
-/** Two owners of other houses who booked and wait for any agent, and one who asked one agent. */
-const OWNER = { first: 20003, second: 20004, third: 20005 } as const
+/**
+ * Owners of other houses: two who booked and wait for any agent, one who asked one agent, and
+ * 刘建华 and 张美玲, who viewed houses with the team leader.
+ */
+const OWNER = { liu: 20001, zhang: 20002, first: 20003, second: 20004, third: 20005 } as const
 
 interface OrderSpec {
   orderId: number
@@ -50,7 +53,7 @@ const CUSTOMER_ORDERS: [
   [-7, 3, USER.independentAgent, ORDER.failed],
 ]
 
-/** 5001–5014 of the seed customer, then other owners' bookings; 5018 and 5019 are left free. */
+/** 5001–5014 of the seed customer, then other owners' bookings and viewings. */
 const SPECS: OrderSpec[] = [
   ...CUSTOMER_ORDERS.map(([days, slot, agentId, status, evaluated], i) => ({
     orderId: 5001 + i,
@@ -99,6 +102,27 @@ const SPECS: OrderSpec[] = [
     slot: 3,
     agentId: USER.teamMember,
     status: ORDER.awaitingCustomer,
+  },
+  // two owners viewed other houses with the team leader and evaluated him
+  {
+    orderId: 5018,
+    house: 18,
+    customerId: OWNER.liu,
+    days: -16,
+    slot: 2,
+    agentId: USER.teamLeader,
+    status: ORDER.complete,
+    evaluated: true,
+  },
+  {
+    orderId: 5019,
+    house: 19,
+    customerId: OWNER.zhang,
+    days: -31,
+    slot: 3,
+    agentId: USER.teamLeader,
+    status: ORDER.complete,
+    evaluated: true,
   },
 ]
 

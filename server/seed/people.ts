@@ -1,3 +1,4 @@
+import { DAY_MS, chinaTime } from '../china-time'
 import type { Account, Company } from '../model'
 import { hashPassword } from '../password'
 
@@ -49,6 +50,13 @@ const TEAM_MEMBERS: [name: string, confirmStatus: number, income: number][] = [
 
 type Avatar = (key: string) => string
 
+/** Days since the agents registered (their years on the platform); the others registered at the seed's time. */
+const REGISTERED_DAYS_AGO: Readonly<Record<number, number>> = {
+  [USER.teamLeader]: 400,
+  [USER.teamMember]: 200,
+  [USER.independentAgent]: 1100,
+}
+
 export interface SeedWallet {
   status: number
   houseNft?: number
@@ -88,7 +96,7 @@ interface SeedPerson {
   agentIncome?: number
 }
 
-function person(p: SeedPerson, password: string, avatar: Avatar): Account {
+function person(p: SeedPerson, password: string, avatar: Avatar, now: number): Account {
   const verified = p.realStatus ?? 1
   return {
     userId: p.userId,
@@ -108,12 +116,13 @@ function person(p: SeedPerson, password: string, avatar: Avatar): Account {
     },
     agent: p.agent ?? null,
     companyId: p.companyId,
+    createDate: chinaTime(now - (REGISTERED_DAYS_AGO[p.userId] ?? 0) * DAY_MS),
     agentIncome: p.agentIncome,
   }
 }
 
 /** The identities one can log in as, then the owners of the other houses on sale. */
-export function seedAccounts(password: string, avatar: Avatar): Account[] {
+export function seedAccounts(password: string, avatar: Avatar, now: number): Account[] {
   const people: SeedPerson[] = [
     { userId: USER.customer, phone: '13800000001', role: 'customer', realName: '陈思远', userName: '思远' },
     {
@@ -232,7 +241,7 @@ export function seedAccounts(password: string, avatar: Avatar): Account[] {
       isOwner: 1,
     }),
   )
-  return people.map((p) => person(p, password, avatar))
+  return people.map((p) => person(p, password, avatar, now))
 }
 
 export function seedCompanies(avatar: Avatar): Company[] {

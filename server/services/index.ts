@@ -1,8 +1,10 @@
 import type { Endpoints } from '../endpoints'
 import { registerAgency } from './agency'
+import { registerAgentCustomer } from './agent-customer'
 import { registerAgentEstates } from './agent-estates'
 import { registerCms } from './cms'
 import { registerContactMessages } from './contact-messages'
+import { registerEvaluations } from './evaluations'
 import { registerFavourites } from './favourites'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
@@ -29,4 +31,6 @@ export function registerServices(api: Endpoints): void {
   registerFinancial(api)
   registerRightconfirm(api)
   registerSupport(api)
+  registerAgentCustomer(api)
+  registerEvaluations(api)
 }

@@ -59,7 +59,8 @@ describe('viewing-order searches', () => {
   it('lists the orders an agent has: the team leader’s at 1, 3, 8, 9, 10 and 14 (evaluated)', async () => {
     const { post, token } = standIn()
     const items: LookOrder[] = (await post(AGENT_SEARCH, ALL, token(USER.teamLeader))).data.items
-    expect(items.map((o) => o.orderId)).toEqual([5011, 5010, 5009, 5007, 5005, 5004, 5002])
+    // 5018 and 5019: two owners' finished viewings, evaluated
+    expect(items.map((o) => o.orderId)).toEqual([5019, 5018, 5011, 5010, 5009, 5007, 5005, 5004, 5002])
     expect([...new Set(items.map((o) => o.orderStatus))].sort((a, b) => Number(a) - Number(b))).toEqual([
       1, 3, 8, 9, 10, 14,
     ])

@@ -2,6 +2,7 @@ import type { UserInfo } from '../../src/types/user'
 import type { Endpoints } from '../endpoints'
 import { fail, ok } from '../endpoints'
 import type { Account } from '../model'
+import { chinaTime } from '../china-time'
 import { checkPassword, hashPassword } from '../password'
 import type { State } from '../state'
 import { CLIENTS } from '../status'
@@ -48,6 +49,7 @@ function register(state: State, phone: string, referrerId?: number): Account {
       bindPage: 0,
     },
     agent: null,
+    createDate: chinaTime(state.now()),
   }
   if (referrerId !== undefined) account.referrerId = referrerId
   state.data.accounts.push(account)
