@@ -88,12 +88,19 @@ function scoresOf(value: unknown): EvaluationScores {
 }
 
 /** The agent's total of all evaluations received, and their number. */
-function totals(state: State, agentId: number) {
+export function totals(state: State, agentId: number) {
   const received = state.data.evaluations.filter((e) => e.agentId === agentId)
   return {
     totalScore: received.reduce((sum, e) => sum + e.totalScore, 0),
     evaluateNum: received.length,
   }
+}
+
+/** The agent's average out of 5, two decimals; 0 without evaluations. */
+export function averageOutOf5(state: State, agentId: number): number {
+  const { totalScore, evaluateNum } = totals(state, agentId)
+  // hundredths rounded half up, in whole numbers: total / n / 20
+  return evaluateNum ? Math.floor((10 * totalScore + evaluateNum) / (2 * evaluateNum)) / 100 : 0
 }
 
 const mayRead = (state: State, evaluation: StoredEvaluation, me: Account) =>

@@ -45,7 +45,9 @@ describe('the team’s members', () => {
     expect(all.map((m: { confirmStatus: number }) => m.confirmStatus).sort()).toEqual([
       3, 4, 5, 6, 6, 6, 6, 6, 6,
     ])
-    expect(all[0]).toMatchObject({ money: 12800, score: 0, portraitUrl: expect.stringMatching(/^http/) })
+    // 李嘉欣's one evaluation (86 of 100) is 4.3 of 5; 孙浩然 has none
+    expect(all[0]).toMatchObject({ money: 12800, score: 4.3, portraitUrl: expect.stringMatching(/^http/) })
+    expect(all[1].score).toBe(0)
     expect(all.some((m: { realName: string }) => m.realName === '黄志强')).toBe(false)
   })
 

@@ -6,6 +6,7 @@ import type { Account } from '../model'
 import type { State } from '../state'
 import { AGENT_TYPE, MESSAGE_KIND, TEAM_ANSWER, TEAM_MESSAGE } from '../status'
 import { id, oneOf, pageSlice, paging } from '../validate'
+import { averageOutOf5 } from './evaluations'
 
 /** The agents of a team (a channel company), leaders and members, in the order they joined the data. */
 function teamOf(state: State, channelId: number): Account[] {
@@ -16,14 +17,13 @@ function teamOf(state: State, channelId: number): Account[] {
 
 const isLeader = (a: Account) => Number(a.agent?.agentType) === AGENT_TYPE.teamLeader
 
-function memberItem(a: Account): SubordinateAgent {
+function memberItem(state: State, a: Account): SubordinateAgent {
   return {
     userId: a.userId,
     portraitUrl: a.profile.portraitUrl ?? '',
     realName: a.profile.realName ?? '',
     money: a.agentIncome ?? 0,
-    // the average of the member's evaluations out of 5; the stand-in keeps no evaluations yet
-    score: 0,
+    score: averageOutOf5(state, a.userId),
     confirmStatus: a.agent?.confirmStatus,
   }
 }
@@ -49,7 +49,10 @@ export function registerTeam(api: Endpoints): void {
     const members = teamOf(state, channelId).filter(
       (a) => Number(a.agent?.agentType) === AGENT_TYPE.teamMember,
     )
-    return ok({ items: pageSlice(members, page).map(memberItem), totalItems: members.length })
+    return ok({
+      items: pageSlice(members, page).map((a) => memberItem(state, a)),
+      totalItems: members.length,
+    })
   })
 
   // 6 join, 5 refuse: the answer names no team, it applies to the invitation waiting for the user

@@ -105,7 +105,8 @@ describe('login', () => {
     await tap('consent')
     el('login').click()
     el('login').click()
-    await new Promise((r) => setTimeout(r, 60))
+    // the test ends only once the login has gone through, so no late reply reaches the next test
+    await vi.waitFor(() => expect(t.store.isLogin).toBe(true))
     await settle()
     expect(sent.filter((s) => s.path === LOGIN)).toHaveLength(1)
   })
