@@ -6,10 +6,11 @@ import { expect, storeSession, test } from './fixtures'
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 const UPLOAD = 'support-service/storage/upload'
 
-test('陈思远 draws his referral poster, saves it as a PNG and copies his referral link', async ({
+test('陈思远 draws his referral poster, saves it as a PNG, copies his link, and the scanner reads the link off the saved poster', async ({
   page,
   context,
   standin,
+  expectedErrors,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL })
   const login = await standin.login('13800000001')
@@ -56,5 +57,21 @@ test('陈思远 draws his referral poster, saves it as a PNG and copies his refe
   await share.getByRole('button', { name: '复制链接' }).click()
   const link = `${APP_URL}/pages/set/registerWeb?id=${login.userId}`
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(link)
-  await expect(frame(page, 'pages/my/index')).toBeVisible()
+  const center = frame(page, 'pages/my/index')
+  await expect(center).toBeVisible()
+
+  // the personal center's scanner reads the saved poster from the album and opens the link in
+  // the web page. The link is the app's own page, which the web page shows without an origin: the
+  // app's server sends its scripts without CORS headers, so the page inside stays blank
+  expectedErrors.push(
+    /^Access to (script|CSS stylesheet) at .* from origin 'null' has been blocked by CORS policy/,
+    /^Failed to load resource: net::ERR_FAILED$/,
+  )
+  await center.getByRole('button', { name: '扫一扫' }).click()
+  const scanner = page.getByRole('dialog', { name: '扫一扫' })
+  const chooser = page.waitForEvent('filechooser')
+  await scanner.getByRole('button', { name: '相册' }).click()
+  await (await chooser).setFiles({ name: 'poster.png', mimeType: 'image/png', buffer: bytes })
+  await expect(frame(page, 'pages/my/webView')).toBeVisible()
+  await expect(page.locator('iframe[data-test="web-view"]')).toHaveAttribute('src', link)
 })

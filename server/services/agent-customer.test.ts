@@ -106,8 +106,8 @@ describe('the estates of a detail page', () => {
     {
       why: 'a customer asks for an agent it has no binding to',
       path: SERVED_BY,
-      userId: USER.customer,
-      body: { customerId: USER.customer, agentId: USER.invitedAgent },
+      userId: USER.owner,
+      body: { customerId: USER.owner, agentId: USER.invitedAgent },
       errMsg: '无权查看',
     },
     {

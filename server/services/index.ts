@@ -1,4 +1,5 @@
 import type { Endpoints } from '../endpoints'
+import { registerAgentNetwork } from './agent-network'
 import { registerAgency } from './agency'
 import { registerAgentCustomer } from './agent-customer'
 import { registerAgentEstates } from './agent-estates'
@@ -31,6 +32,7 @@ export function registerServices(api: Endpoints): void {
   registerFinancial(api)
   registerRightconfirm(api)
   registerSupport(api)
+  registerAgentNetwork(api)
   registerAgentCustomer(api)
   registerEvaluations(api)
 }

@@ -7,13 +7,15 @@ import { hashPassword } from '../password'
 import { walletKeys } from '../seed/wallets'
 import type { State } from '../state'
 import { WALLET } from '../status'
-import { id, whole } from '../validate'
+import { id, text, whole } from '../validate'
 import { registerPurchaseTransfers } from './purchases'
 
 const KEY_PASSWORD_MIN = 6
 const KEY_PASSWORD_MAX = 32
 
 const NO_WALLET = '您还没有创建钱包'
+/** longer than any key a wallet has: refused unread */
+const PRIVATE_KEY_TEXT_MAX = 256
 
 /** The wallet as its owner reads it: the private key only once the binding is done. */
 export function walletInfo(wallet: StoredWallet): WalletInfo {
@@ -97,6 +99,18 @@ export function registerRightconfirm(api: Endpoints): void {
   api.post('rightconfirm-service/apply/v2/wallet/userWalletInfo', ({ state, user }) => {
     const wallet = walletOf(state, user().userId)
     return wallet ? ok(walletInfo(wallet)) : fail(NO_WALLET)
+  })
+
+  // The key binding redone after an upgrade: the user enters the wallet's private key again.
+  // The segment is named so that no log shows the key; success is code 0 with an empty message.
+  api.post('rightconfirm-service/apply/v2/verifyECKeyPair/:privateKey', ({ param, state, user }) => {
+    const me = user()
+    const key = text(param('privateKey'), PRIVATE_KEY_TEXT_MAX)
+    const wallet = walletOf(state, me.userId)
+    if (!wallet) return fail(NO_WALLET)
+    if (key !== wallet.privateKey) return fail('秘钥错误')
+    me.profile.isBindKey = 1
+    return ok(null)
   })
 
   // success is code 0 with an empty message; a wallet in another state is told so under code 0

@@ -367,6 +367,19 @@ export interface PosterDrawer {
   draw(options: PosterOptions): Promise<PosterResult>
 }
 
+/** What a scan gave: the text of the code read, or why there is none. */
+export type ScanResult =
+  { ok: true; text: string } | { ok: false; reason: 'cancelled' | 'denied' | 'unavailable' }
+
+export interface Scanner {
+  /**
+   * The code scanner over the app: the camera where the phone lets it, and a picked picture of a
+   * code. Resolves the text read, or why none was: the user left (`cancelled`), after the camera
+   * was refused (`denied`) or could not be used at all (`unavailable`). Never rejects.
+   */
+  scan(): Promise<ScanResult>
+}
+
 export interface Platform {
   storage: KeyValueStorage
   feedback: Feedback
@@ -384,5 +397,6 @@ export interface Platform {
   datePicker: DatePicker
   cache: Cache
   poster: PosterDrawer
+  scanner: Scanner
   system(): SystemInfo
 }

@@ -19,6 +19,7 @@ import type {
   LocalFileInfo,
   PosterOptions,
   PosterResult,
+  ScanResult,
   OpenAppOptions,
 } from '@/platform'
 import { parseDay, pickedDate } from '@/platform/date-picker'
@@ -58,6 +59,8 @@ export interface MemoryPlatform extends Platform {
   datePicks: DatePickerOptions[]
   /** posters asked for, with their items as given (a test measures a box with `item.box(size)`) */
   posters: PosterOptions[]
+  /** how many times the code scanner was opened */
+  scans: number
   /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
   answers: {
     confirm: boolean
@@ -86,6 +89,8 @@ export interface MemoryPlatform extends Platform {
     date: string | null
     /** what the next poster drawing gives: a result, or a function giving it (a pending promise: still drawing) */
     poster: PosterResult | ((options: PosterOptions) => PosterResult | Promise<PosterResult>)
+    /** what the next scan gives: a result, or a function giving it (a pending promise: still scanning) */
+    scan: ScanResult | (() => Promise<ScanResult>)
   }
   /** the bytes the app's cache holds; a clearing sets it to 0 */
   cacheSize: number
@@ -128,6 +133,7 @@ export function memoryPlatform(): MemoryPlatform {
     locations: [],
     datePicks: [],
     posters: [],
+    scans: 0,
     answers: {
       confirm: true,
       sheet: -1,
@@ -145,6 +151,7 @@ export function memoryPlatform(): MemoryPlatform {
       measure: null,
       date: null,
       poster: { ok: true, path: 'tmp://poster.png', width: 750, height: 1334 },
+      scan: { ok: false, reason: 'cancelled' },
     },
     cacheSize: 0,
     cacheClears: 0,
@@ -304,6 +311,13 @@ export function memoryPlatform(): MemoryPlatform {
     imagePreview: {
       open(options) {
         p.previews.push(JSON.parse(JSON.stringify(options)))
+      },
+    },
+    scanner: {
+      async scan() {
+        p.scans++
+        const answer = p.answers.scan
+        return typeof answer === 'function' ? answer() : clone(answer)
       },
     },
     mapApps: {

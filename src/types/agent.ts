@@ -21,6 +21,42 @@ export interface CompanyInfo {
   [key: string]: unknown
 }
 
+/** An agent's counters in the personal center; each a whole number, absent or null counting as 0. */
+export interface AgentCensus {
+  /** estates the agent serves */
+  estateNum?: number | null
+  /** viewing orders still under way, and all of them */
+  lookOrderNumBefore?: number | null
+  lookOrderNumAfter?: number | null
+  /** 1 while a viewing order is new to the agent */
+  isNewLookOrder?: number | null
+  /** purchases still under way, and all of them */
+  purchaseNumBefore?: number | null
+  purchaseNumAfter?: number | null
+  /** 1 while a purchase is new to the agent */
+  isNewOrder?: number | null
+  /** customers whose binding holds */
+  customerNum?: number | null
+}
+
+/** A customer's answer to a binding: 3 not answered, 5 refused, 6 bound. */
+export type BindingAnswer = 3 | 5 | 6
+
+/** One binding between an agent (the owner) and a customer (the friend), seen from either side. */
+export interface AgentBinding {
+  ownerId: number
+  ownerName?: string
+  ownerPortraitUrl?: string
+  friendId: number
+  friendName?: string
+  friendPortraitUrl?: string
+  /** "yyyy-MM-dd HH:mm:ss": the end of its validity */
+  bindEndDate?: string
+  /** set once the validity has ended */
+  expire?: boolean | number | string | null
+  friendConfirmStatus?: BindingAnswer | number
+}
+
 /** A member in a team leader's list of subordinate agents. */
 export interface SubordinateAgent {
   portraitUrl?: string

@@ -147,7 +147,8 @@ describe('submission', () => {
 
     await tap('submit')
     expect(sent[0].body).toEqual({ realName: ' 刘洋 ', idNO: ID, backUrl: back, frontUrl: front })
-    expect(sent.map((s) => s.path)).toEqual([SUBMIT, DETAIL])
+    // the personal center reloads the record once more as it shows
+    expect(sent.map((s) => s.path)).toEqual([SUBMIT, DETAIL, DETAIL])
     expect(toasts()).toEqual(['提交成功'])
     expect(routes()).toEqual(['pages/home/index', 'pages/my/index'])
     expect(t.store.userinfo.auditStatus).toBe(1)

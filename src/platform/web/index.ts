@@ -195,6 +195,17 @@ export function webPlatform(win: Window = window): Platform {
         return openCalendar(win, options)
       },
     },
+    // the scanner and its decoder load with the first scan
+    scanner: {
+      async scan() {
+        try {
+          const { scan } = await import('./scanner')
+          return await scan(win)
+        } catch {
+          return { ok: false, reason: 'unavailable' }
+        }
+      },
+    },
     // loaded with the settings page that measures it, never with the first load
     cache: {
       sizeBytes: () => import('./cache').then((m) => m.webCache(win, LIST_CACHE_KEYS).sizeBytes()),
