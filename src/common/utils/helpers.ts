@@ -66,9 +66,10 @@ export async function copy(text: string, show = true): Promise<boolean> {
 
 /** Reloads the user record into the store; silent on failure. */
 export async function updateUserinfo(_page?: unknown, callback?: (info: UserInfo) => void): Promise<void> {
+  // the store of the app that asked, taken before the reply is awaited
+  const store = useStore()
   const res = await post<UserInfo>('user-service/user/client/v1/get/user/detail')
   if (res?.errCode !== 0) return
-  const store = useStore()
   store.LOGIN({ userinfo: res.data })
   callback?.(store.userinfo)
 }
