@@ -51,7 +51,7 @@ async function record(page: Page, id: number | string) {
   return reply.data
 }
 
-test('an owner uploads a second-hand house: checks, pickers, images, a failed and an ended submit, then the edit of a refused one', async ({
+test('an owner adds a second-hand house from my houses: checks, pickers, images, a failed and an ended submit, the new entry first in the list, then the edit of a refused one', async ({
   page,
   standin,
   expectedErrors,
@@ -66,7 +66,14 @@ test('an owner uploads a second-hand house: checks, pickers, images, a failed an
     await page.screenshot({ clip: { x: 40, y: 0, width: 48, height: 32 } }),
   ]
 
-  await page.goto('/pages/my/uploadHouse?type=1')
+  // from my houses: the kind of house first
+  await page.goto('/pages/my/house')
+  const houses = page.locator('.page-frame[data-route="pages/my/house"]')
+  await expect(houses.getByRole('tab').first()).toHaveText('审核房源(17)')
+  await houses.getByRole('button', { name: '添加房源' }).click()
+  const kinds = page.getByRole('dialog', { name: '请选择添加房源类型' })
+  await kinds.getByRole('radio', { name: /二手房/ }).click()
+  await kinds.getByRole('button', { name: '确定' }).click()
   const form = page.locator('.page-frame[data-route="pages/my/uploadHouse"]')
   await expect(form.locator('.x-nav-bar__title')).toHaveText('上传二手房房源')
   await expect(form.getByText('房源上架流程')).toBeVisible()
@@ -189,6 +196,12 @@ test('an owner uploads a second-hand house: checks, pickers, images, a failed an
   const reply = await (await added).json()
   expect(reply.errCode).toBe(0)
   await expect(form).toHaveCount(0)
+  // back on my houses: the new entry first in tab 1, waiting for its review, not certified
+  const first = houses.locator('[data-test="list-1"] [data-test="house"]').first()
+  await expect(first).toHaveAttribute('data-hid', String(reply.data.hid))
+  await expect(first.locator('[data-test="status"]')).toHaveText('待审核')
+  await expect(first.locator('[data-test="badge"]')).toHaveText('未认证')
+  await expect(houses.getByRole('tab').first()).toHaveText('审核房源(18)')
   const entry = await record(page, reply.data.hid)
   expect(entry).toMatchObject({
     type: 1,

@@ -2,6 +2,7 @@ import type { ApiReply } from '../src/types/api'
 import { fail } from './endpoints'
 import { moveReview } from './services/house-review'
 import { advanceLookOrder } from './services/look-orders'
+import { moveCertification, moveSale } from './services/owner-houses'
 import { advancePurchase } from './services/purchases'
 import type { State } from './state'
 
@@ -23,6 +24,8 @@ export const ADVANCE_KINDS: Record<string, AdvanceMove> = {
   lookOrder: (state, { id, to }) => advanceLookOrder(state, id, to),
   purchase: (state, { id, to, comment }) => advancePurchase(state, id, to, comment),
   review: (state, { id, to, comment }) => moveReview(state, id, to, comment),
+  certification: (state, { id, to, comment }) => moveCertification(state, id, to, comment),
+  sale: (state, { id, to }) => moveSale(state, id, to),
 }
 
 const USAGE = `advance: {kind (${Object.keys(ADVANCE_KINDS).join(', ')}), id, to, comment?}`

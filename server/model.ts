@@ -8,6 +8,7 @@ import type { HouseRecord } from '../src/types/house'
 import type { CertificationInfo } from '../src/types/cert'
 import type { LookOrder, LookOrderStatus } from '../src/types/order'
 import type { TagRecord } from '../src/types/tag'
+import type { CommissionType, IncomeTotals } from '../src/types/income'
 import type { EvaluationScores } from '../src/types/evaluation'
 import type { PurchaseStatus } from '../src/types/purchase'
 import type { StoredFile } from './state'
@@ -92,6 +93,34 @@ export interface StoredHouse extends HouseRecord {
   soldDate?: string
   /** its review entry; the house's `auditStatus` follows the entry's */
   reviewId: number
+  /** "yyyy-MM-dd HH:mm:ss" of the latest certification move (the owner's lists show the latest first) */
+  certDate?: string
+  /** "yyyy-MM-dd HH:mm:ss" of the latest sale move */
+  saleDate?: string
+}
+
+/** An owner's application for sale, kept beside the house: its proofs are not the house's photos. */
+export interface StoredSaleApplication {
+  hid: number
+  ownerId: number
+  /** fen */
+  price: number
+  deposit: number
+  /** 1: the owner fully delegates the sale */
+  isDelegate: 0 | 1
+  /** the stored property certificates */
+  images: string[]
+  createDate: string
+}
+
+/** One credit (or withdrawal) of a user's income. */
+export interface StoredCommission {
+  rid: number
+  userId: number
+  commissionType: CommissionType
+  /** fen, ≥ 0 */
+  money: number
+  createDate: string
 }
 
 /**
@@ -274,6 +303,11 @@ export interface SeedData {
   /** one review entry per house */
   reviews: StoredReview[]
   orders: StoredLookOrder[]
+  /** every sale application, oldest first */
+  saleApplications: StoredSaleApplication[]
+  /** income totals by user id; a user without an entry has none */
+  incomes: Record<number, IncomeTotals>
+  commissions: StoredCommission[]
   purchases: StoredPurchase[]
   /** by house id */
   certifications: Record<number, CertificationInfo>

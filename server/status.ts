@@ -2,6 +2,7 @@
 // codes are the app's own (`src/types`); `satisfies` keeps the two from drifting.
 import type { HouseAuditStatus, HouseConfirmStatus, HouseSaleStatus } from '../src/types/house'
 import type { LookOrderStatus, TimeSlot } from '../src/types/order'
+import type { CommissionType } from '../src/types/income'
 import type { PurchaseStatus } from '../src/types/purchase'
 import type { WalletStatus } from '../src/types/wallet'
 
@@ -132,6 +133,17 @@ export const TIME_SLOT_CODES = [1, 2, 3, 4] as const satisfies readonly TimeSlot
 /** The phone systems the app names as `client` (login, SMS sends). */
 export const CLIENTS = ['ios', 'android'] as const
 
+/** An income record's `commissionType`. */
+export const COMMISSION = {
+  newHouse: 1,
+  secondHandHouse: 2,
+  rent: 3,
+  viewing: 4,
+  system: 5,
+  withdrawal: 6,
+  houseSale: 7,
+  houseCheck: 8,
+} as const satisfies Record<string, CommissionType>
 /** A purchase's `purchaseStatus`. */
 export const PURCHASE = {
   preparing: 1,

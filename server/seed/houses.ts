@@ -40,6 +40,8 @@ const OWNER_STAGES: Stage[] = [
   stage(REVIEW.passed, CERT.certified, SALE.locked),
   stage(REVIEW.passed, CERT.certified, SALE.offMarket),
 ]
+/** the deposit of a seed house with a sale state, fen (5万) */
+const SEED_DEPOSIT = 5_000_000
 /** which estate (by position) each of the owner's houses is in */
 const OWNER_ESTATES = [0, 1, 2, 3, 0, 1, 2, 4, 0, 1, 5, 7, 8, 3]
 const OTHER_HOUSES = 30
@@ -113,6 +115,7 @@ function makeHouse(
     areaCover: Math.round(area * 0.18),
     direct,
     price: priceWan * 1_000_000,
+    ...(stage.status !== SALE.none ? { deposit: SEED_DEPOSIT } : {}),
     advisePrice: Number(estate.guidancePrice) * 100,
     confirmDate,
     houseRentDesc: `年租金收益约${(2.2 + rnd.next() * 1.8).toFixed(1)}%`,
@@ -191,6 +194,17 @@ export function seedHouses(ctx: HouseContext): StoredHouse[] {
   return houses
 }
 
+/** The chain record of a house certified now: its token and transaction drawn from its id. */
+export function certificationOf(hid: number, ownerName: string, explorerUrl: string): CertificationInfo {
+  const digest = createHash('sha256').update(`house:${hid}`).digest('hex')
+  return {
+    token: `TVR${digest.slice(0, 8).toUpperCase()}${String(hid).padStart(6, '0')}`,
+    txHash: '0x' + createHash('sha256').update(`tx:${hid}`).digest('hex'),
+    linkUrl: explorerUrl,
+    comfirmerList: [ownerName || '业主', '不动产登记确认节点', '平台确权节点'],
+  }
+}
+
 /** The chain records of the certified houses. */
 export function seedCertifications(
   houses: StoredHouse[],
@@ -200,14 +214,8 @@ export function seedCertifications(
   const records: Record<number, CertificationInfo> = {}
   for (const house of houses) {
     if (house.confirmStatus !== CERT.certified) continue
-    const digest = createHash('sha256').update(`house:${house.hid}`).digest('hex')
     const owner = accounts.find((a) => a.userId === house.ownerId)
-    records[house.hid] = {
-      token: `TVR${digest.slice(0, 8).toUpperCase()}${String(house.hid).padStart(6, '0')}`,
-      txHash: '0x' + createHash('sha256').update(`tx:${house.hid}`).digest('hex'),
-      linkUrl: explorerUrl,
-      comfirmerList: [owner?.profile.realName || '业主', '不动产登记确认节点', '平台确权节点'],
-    }
+    records[house.hid] = certificationOf(house.hid, owner?.profile.realName ?? '', explorerUrl)
   }
   return records
 }

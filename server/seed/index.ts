@@ -13,6 +13,7 @@ import { RECEIPT_FILE, receiptPng } from './receipt'
 import { seedWallets } from './wallets'
 import { seedAgentEstates } from './agent-estates'
 import { seedRealNames } from './real-names'
+import { seedCommissions, seedIncomes } from './income'
 import { seedEvaluations, seedInteractions } from './evaluations'
 import { seedMessages } from './messages'
 import { seedAgencies } from './agencies'
@@ -38,6 +39,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     estate.houseSaleNum = own.filter((h) => h.status === SALE.onSale).length
     estate.confirmNum = own.filter((h) => h.confirmStatus === CERT.certified).length
   }
+  const commissions = seedCommissions()
   return {
     accounts,
     companies: seedCompanies(avatar),
@@ -46,6 +48,9 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     reviews: seedReviews(houses),
     orders,
     purchases,
+    saleApplications: [],
+    incomes: seedIncomes(commissions),
+    commissions,
     certifications: seedCertifications(houses, accounts, settings.publicUrl + 'explorer'),
     favourites,
     bindings: seedBindings(now),

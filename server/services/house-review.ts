@@ -50,7 +50,12 @@ export const reviewOf = (state: State, reviewId: number): StoredReview | undefin
 const houseOf = (state: State, entry: StoredReview) => state.data.houses.find((h) => h.hid === entry.hid)
 
 /** A review entry changes status; the house follows it (at 3 it is public). */
-function setReview(state: State, entry: StoredReview, auditStatus: number, auditComment: string): void {
+export function setReview(
+  state: State,
+  entry: StoredReview,
+  auditStatus: number,
+  auditComment: string,
+): void {
   entry.auditStatus = auditStatus
   entry.auditComment = auditComment
   const house = houseOf(state, entry)

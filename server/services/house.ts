@@ -9,6 +9,7 @@ import { NOBODY, ORDER, ORDER_CLOSED, SALE, TIME_SLOTS, TIME_SLOT_CODES } from '
 import { BadValue, id, oneOf, optional, text, whole } from '../validate'
 import { evaluateIdOf, registerLookOrderMoves } from './look-orders'
 import { saveUpload } from './house-review'
+import { registerOwnerMoves } from './owner-houses'
 
 /** a viewing is booked for today up to today + 14 (the app's calendar) */
 const LAST_BOOKING_DAY = 14
@@ -99,6 +100,7 @@ export function registerHouse(api: Endpoints): void {
   api.post('house-service/house/admin/v1/add', ({ state, user, body }) => saveUpload(state, user(), body))
 
   registerLookOrderMoves(api)
+  registerOwnerMoves(api)
 
   // A customer books for itself, alone or with an agent it is bound to; the order awaits an
   // agent (with an agent named, that agent alone may take it).

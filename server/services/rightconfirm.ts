@@ -9,6 +9,7 @@ import type { State } from '../state'
 import { WALLET } from '../status'
 import { id, text, whole } from '../validate'
 import { registerPurchaseTransfers } from './purchases'
+import { registerCertificationConfirm } from './owner-houses'
 
 const KEY_PASSWORD_MIN = 6
 const KEY_PASSWORD_MAX = 32
@@ -73,6 +74,8 @@ export function registerRightconfirm(api: Endpoints): void {
     const record = state.data.certifications[id(param('id'))]
     return record ? ok(record) : fail('该房源暂无数字认证信息')
   })
+
+  registerCertificationConfirm(api)
 
   // the key password is named so that no log shows it; the platform makes the key pair
   api.post('rightconfirm-service/apply/v2/wallet/createWallet/:keyPassword', ({ param, state, user }) => {

@@ -11,6 +11,8 @@ import { SALE } from '../status'
 import { bound, filterId, id, oneOf, optional, pageSlice, paging, text } from '../validate'
 import { readReview } from './house-review'
 import { registerLookOrderSearches } from './look-orders'
+import { registerOwnerSearches } from './owner-houses'
+import { registerIncomeRecords } from './income'
 import { registerPurchaseSearches } from './purchases'
 
 const within = (x: number, min: number | null, max: number | null) =>
@@ -213,6 +215,8 @@ export function registerSearch(api: Endpoints): void {
   )
 
   registerLookOrderSearches(api)
+  registerOwnerSearches(api)
+  registerIncomeRecords(api)
   registerPurchaseSearches(api)
 
   // another user's public card, open to guests; the phone number only to a logged-in caller

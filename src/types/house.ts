@@ -21,6 +21,8 @@ export interface HouseRecord {
   /** orientation, 1 东 … 8 西北 */
   direct?: number
   price?: number
+  /** the deposit of a house with a sale state, fen */
+  deposit?: number
   /** "yyyy-MM-dd HH:mm:ss" */
   confirmDate?: string
   houseRentDesc?: string
@@ -29,6 +31,8 @@ export interface HouseRecord {
   roomNo?: string
 
   // detail form
+  /** in a review record and the owner's review list: the house of the review entry `hid` */
+  houseId?: number | string
   estateId?: number | string
   /** 0 new house, 1 second-hand house */
   type?: number

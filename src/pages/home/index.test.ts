@@ -640,6 +640,13 @@ describe('gates and navigation', () => {
     { who: 'an agent', isAgent: 1, target: 'msg', route: 'pages/msg/index' },
   ])('logged in as $who, $target opens $route', async ({ isAgent, target, route }) => {
     serveHome()
+    // my houses ask for their lists as they open
+    const none = ok({ items: [], totalItems: 0 })
+    reply({
+      'search-service/house/v1/search/audit/me/app': none,
+      'search-service/house/v1/search/right/app': none,
+      'search-service/house/v1/search/sale/owner/app': none,
+    })
     await open('/pages/home/index', { showLocationTips: 1 }, (a) => login(a, isAgent))
     q(`[data-test="${target}"]`)!.click()
     await settle()

@@ -7,6 +7,11 @@ import type { ContactMessage } from '@/types'
 import { heldReplies } from '../my/components/look-order-kit'
 
 const PULL = 'message-service/message/v1/pull/contact'
+const OWNER_LISTS = [
+  'search-service/house/v1/search/audit/me/app',
+  'search-service/house/v1/search/right/app',
+  'search-service/house/v1/search/sale/owner/app',
+]
 const READ = 'message-service/message/v1/confirm/msg'
 const READ_ALL = 'message-service/message/v1/confirm/msg/all'
 const ME = 10003
@@ -41,6 +46,9 @@ async function open(items: ContactMessage[], { isAgent = 0, onePage = false } = 
   t = await mountApp('/pages/home/index')
   t.store.LOGIN({ userinfo: { userId: ME, realName: '黄志强' } })
   t.store.SET_AGENT_STATUS(isAgent)
+  // a certification message opens my houses, whose lists ask at once
+  const none = ok({ items: [], totalItems: 0 })
+  reply(Object.fromEntries(OWNER_LISTS.map((path) => [path, none])))
   const pulls = onePage
     ? reply({ [PULL]: ok({ items, totalItems: items.length }) })
     : replySlices(PULL, () => items)
