@@ -281,9 +281,18 @@ export interface AgentEstate {
   estateId: number
 }
 
+/** A house among a user's favourites; the list keeps them in the order they were added. */
 export interface Favourite {
   userId: number
   hid: number
+}
+
+/** The questions last drawn for an agent's exam of an estate: only answers to these count. */
+export interface ExamDraw {
+  agentId: number
+  estateId: number
+  /** the bank's `qid`s, in the order they were shown */
+  qids: number[]
 }
 
 export interface SeedData {
@@ -312,6 +321,8 @@ export interface SeedData {
   /** the agents' notes about their customers */
   interactions: StoredInteraction[]
   agencies: StoredAgency[]
+  /** the last draw of each (agent, estate) exam not passed yet */
+  examDraws: ExamDraw[]
   /** the latest real-name submission of each user who sent one */
   realNames: RealNameSubmission[]
   /** the tag dictionary, by parent name ("物品清单", "装修类型", "小区标签", "房源标签") */

@@ -219,3 +219,29 @@ export function seedCertifications(
   }
   return records
 }
+
+/** The sold houses of the seed: one new and one second-hand house, among nobody's sale lists. */
+export const SOLD_HOUSES = [
+  { hid: 148, estate: 1, soldDate: '2024-10-18 15:20:00' },
+  { hid: 149, estate: 0, soldDate: '2024-11-02 10:45:00' },
+] as const
+
+/**
+ * Houses 148 and 149: sold (`soldDate`) by the owner of 13900000003 and off every sale list. They
+ * draw from their own random stream, so the other houses of the seed stay as they are.
+ */
+export function seedSoldHouses(ctx: HouseContext): StoredHouse[] {
+  const rnd = seeded(20241102)
+  const seller = ctx.accounts.find((a) => a.phone === '13900000003')!
+  return SOLD_HOUSES.map(({ hid, estate, soldDate }) => ({
+    ...makeHouse(
+      ctx,
+      hid,
+      ctx.estates[estate],
+      seller.userId,
+      stage(REVIEW.passed, CERT.certified, SALE.none),
+      rnd,
+    ),
+    soldDate,
+  }))
+}

@@ -2,7 +2,8 @@ import type { SeedData } from '../model'
 import type { Settings } from '../settings'
 import { imageUrl } from '../images'
 import { seedEstates } from './estates'
-import { seedCertifications, seedHouses, seedReviews } from './houses'
+import { seedCertifications, seedHouses, seedReviews, seedSoldHouses } from './houses'
+import { seedFavourites } from './favourites'
 import { seedOrders } from './orders'
 import { seedBindings } from './bindings'
 import { USER, seedAccounts, seedCompanies } from './people'
@@ -27,10 +28,10 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
   const tags = seedTags()
   const accounts = seedAccounts(settings.password, avatar, now)
   const estates = seedEstates(image, tags['小区标签'])
-  const houses = seedHouses({ image, estates, tags, accounts })
-  const onSale = houses.filter((h) => h.status === SALE.onSale)
+  const houseContext = { image, estates, tags, accounts }
+  const houses = [...seedHouses(houseContext), ...seedSoldHouses(houseContext)]
   const orders = seedOrders(houses, now)
-  const favourites = onSale.slice(0, 3).map((h) => ({ userId: USER.customer, hid: h.hid }))
+  const favourites = seedFavourites()
   // on houses the orders and favourites leave free
   const purchases = seedPurchases(houses, { orders, favourites }, now, settings.publicUrl)
   for (const estate of estates) {
@@ -59,6 +60,7 @@ export function buildSeed(settings: Settings, now = Date.now()): SeedData {
     evaluations: seedEvaluations(orders, purchases),
     interactions: seedInteractions(now),
     agencies: seedAgencies(now),
+    examDraws: [],
     realNames: seedRealNames(settings.publicUrl, now),
     tags,
     tagRoots: seedTagRoots(),

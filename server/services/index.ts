@@ -2,9 +2,11 @@ import type { Endpoints } from '../endpoints'
 import { registerAgentNetwork } from './agent-network'
 import { registerAgency } from './agency'
 import { registerAgentCustomer } from './agent-customer'
+import { registerAgentEstates } from './agent-estates'
 import { registerCms } from './cms'
 import { registerContactMessages } from './contact-messages'
 import { registerEvaluations } from './evaluations'
+import { registerFavourites } from './favourites'
 import { registerFinancial } from './financial'
 import { registerHouse } from './house'
 import { registerMessage } from './message'
@@ -19,6 +21,8 @@ export function registerServices(api: Endpoints): void {
   registerUser(api)
   registerUserAccount(api)
   registerSearch(api)
+  registerFavourites(api)
+  registerAgentEstates(api)
   registerHouse(api)
   registerMessage(api)
   registerContactMessages(api)

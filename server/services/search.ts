@@ -19,9 +19,10 @@ const within = (x: number, min: number | null, max: number | null) =>
   (min === null || x >= min) && (max === null || x <= max)
 
 /** A text filter of a search body; "" or absent: no such filter. */
-const textFilter = (value: unknown) => (optional(value, (v) => text(v, 100)) ?? '').trim()
+export const textFilter = (value: unknown) => (optional(value, (v) => text(v, 100)) ?? '').trim()
 
-function page<T>(all: T[], body: Record<string, unknown>) {
+/** One page of the list as a paged reply's `data`. */
+export function page<T>(all: T[], body: Record<string, unknown>) {
   return { items: pageSlice(all, paging(body)), totalItems: all.length }
 }
 
@@ -32,7 +33,8 @@ function matches(keyword: string, texts: (string | undefined)[]): boolean {
   return words.every((w) => hay.includes(w))
 }
 
-function sameRegion(
+/** Whether the record lies in the region of the body's labels ("" is any). */
+export function sameRegion(
   record: { city?: string; district?: string; street?: string },
   body: Record<string, unknown>,
 ) {

@@ -35,6 +35,7 @@ describe('house formatting', () => {
     { what: 'estate average without price', got: () => estateAveragePrice(null, 52000), want: '--' },
     { what: 'estate average of an empty text', got: () => estateAveragePrice('', 52000), want: '--' },
     { what: 'estate average of a word', got: () => estateAveragePrice('abc', 52000), want: '--' },
+    { what: 'estate average on area 0, shown as 0', got: () => estateAveragePrice(1000, 0, '0'), want: '0' },
   ])('$what', ({ got, want }) => expect(got()).toBe(want))
 
   it.each([

@@ -38,12 +38,12 @@ function numeric(v: unknown): number | undefined {
 
 /**
  * An estate's average price per m², `totalPrice` / `totalArea` to two decimals ("82000.00");
- * "--" without a price or without an area to divide by.
+ * `none` ("--" unless the page shows another) without a price or without an area to divide by.
  */
-export function estateAveragePrice(totalPrice: unknown, totalArea: unknown): string {
+export function estateAveragePrice(totalPrice: unknown, totalArea: unknown, none = '--'): string {
   const price = numeric(totalPrice)
   const area = numeric(totalArea)
-  return price !== undefined && area !== undefined && area > 0 ? (price / area).toFixed(2) : '--'
+  return price !== undefined && area !== undefined && area > 0 ? (price / area).toFixed(2) : none
 }
 
 /** "3室2厅1卫"; "" when the record carries none of the three numbers. */

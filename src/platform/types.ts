@@ -330,6 +330,43 @@ export interface Cache {
   clear(): Promise<void>
 }
 
+/** A box in px on the poster. */
+export interface PosterBox {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+/** One image drawn over the poster's background. */
+export interface PosterItem {
+  /** the image: an app path ("/static/…"), an http(s), blob: or data: image address */
+  url: string
+  /** where it goes, from the background's size in px */
+  box(background: { width: number; height: number }): PosterBox
+}
+
+export interface PosterOptions {
+  /** the background image; the poster takes its natural size */
+  background: string
+  /** drawn over the background in this order */
+  items: PosterItem[]
+}
+
+/**
+ * The drawn poster as a local image with its size in px, or why not: the background could not
+ * be read, an item could not be loaded or would keep the poster from being exported (an image of
+ * another host that does not allow it), or the drawing failed otherwise.
+ */
+export type PosterResult =
+  | { ok: true; path: string; width: number; height: number }
+  | { ok: false; reason: 'background' | 'item' | 'failed' }
+
+export interface PosterDrawer {
+  /** Draws a poster into a local image; never rejects. */
+  draw(options: PosterOptions): Promise<PosterResult>
+}
+
 /** What a scan gave: the text of the code read, or why there is none. */
 export type ScanResult =
   { ok: true; text: string } | { ok: false; reason: 'cancelled' | 'denied' | 'unavailable' }
@@ -359,6 +396,7 @@ export interface Platform {
   layout: Layout
   datePicker: DatePicker
   cache: Cache
+  poster: PosterDrawer
   scanner: Scanner
   system(): SystemInfo
 }

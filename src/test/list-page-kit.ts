@@ -28,6 +28,24 @@ export function house(hid: number, name = `房源${hid}`) {
   }
 }
 
+/** An estate of the estate searches with the fields the estate cards show. */
+export function estate(eid: number, name = `小区${eid}`, extra: Record<string, unknown> = {}) {
+  return {
+    eid,
+    name,
+    imgUrl: '',
+    city: '广州',
+    district: '天河区',
+    street: '猎德街道',
+    detailAddress: '猎德大道128号',
+    houseSaleNum: 3,
+    totalPrice: 4264000000,
+    totalArea: 52000,
+    buildDate: '2016-08-01 00:00:00',
+    ...extra,
+  }
+}
+
 /** Replies to the endpoint with the given items of a total; records what was sent. */
 export function replyPages(
   path: string,

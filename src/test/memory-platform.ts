@@ -17,6 +17,8 @@ import type {
   LocationResult,
   DatePickerOptions,
   LocalFileInfo,
+  PosterOptions,
+  PosterResult,
   ScanResult,
   OpenAppOptions,
 } from '@/platform'
@@ -55,6 +57,8 @@ export interface MemoryPlatform extends Platform {
   locations: LocationOptions[]
   /** date pickers opened */
   datePicks: DatePickerOptions[]
+  /** posters asked for, with their items as given (a test measures a box with `item.box(size)`) */
+  posters: PosterOptions[]
   /** how many times the code scanner was opened */
   scans: number
   /** what the next confirm / action sheet / copy / save / pick / crop / share answers */
@@ -83,6 +87,8 @@ export interface MemoryPlatform extends Platform {
     measure: ElementBox | null
     /** the day the next date picker confirms, "yyyy-MM-dd"; null: closed without one */
     date: string | null
+    /** what the next poster drawing gives: a result, or a function giving it (a pending promise: still drawing) */
+    poster: PosterResult | ((options: PosterOptions) => PosterResult | Promise<PosterResult>)
     /** what the next scan gives: a result, or a function giving it (a pending promise: still scanning) */
     scan: ScanResult | (() => Promise<ScanResult>)
   }
@@ -126,6 +132,7 @@ export function memoryPlatform(): MemoryPlatform {
     appOpens: [],
     locations: [],
     datePicks: [],
+    posters: [],
     scans: 0,
     answers: {
       confirm: true,
@@ -143,6 +150,7 @@ export function memoryPlatform(): MemoryPlatform {
       location: { ok: false, reason: 'unavailable' },
       measure: null,
       date: null,
+      poster: { ok: true, path: 'tmp://poster.png', width: 750, height: 1334 },
       scan: { ok: false, reason: 'cancelled' },
     },
     cacheSize: 0,
@@ -276,6 +284,13 @@ export function memoryPlatform(): MemoryPlatform {
         // like the real picker, a day outside the range cannot be chosen
         if (!day || !start || !end || day < start || day > end) return null
         return pickedDate(day)
+      },
+    },
+    poster: {
+      async draw(options) {
+        p.posters.push(options)
+        const answer = p.answers.poster
+        return typeof answer === 'function' ? answer(options) : clone(answer)
       },
     },
     runtime: {

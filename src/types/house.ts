@@ -180,3 +180,13 @@ export interface HouseUploadBody {
   tagIds: (number | string)[]
   introduce: string
 }
+
+/** The body of the favourites search "search-service/house/v1/search/favorite"; -1 is all. */
+export interface FavouriteQuery {
+  pageIndex: number
+  showItem: number
+  /** -1 all, 0 new houses, 1 second-hand houses */
+  houseType: number
+  /** the filter's own codes: -1 all, 1 on sale, 2 sold, 3 off the market */
+  houseStatus: number
+}

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { pageHost } from '@/platform'
 import { mountApp, settle, type TestApp } from '@/test/helpers'
 import { reply } from '@/test/server'
-import { HOT_ESTATES, filtersOf, kit, replyPages } from '@/test/list-page-kit'
+import { HOT_ESTATES, estate, filtersOf, kit, replyPages } from '@/test/list-page-kit'
 
 // the page's first load compiles it: keep that out of the first test's time
 beforeAll(() => import('./hotVillage.vue'), 30_000)
@@ -12,20 +12,6 @@ afterEach(() => {
   t?.unmount()
   t = undefined
 })
-
-function estate(eid: number, name = `小区${eid}`, extra: Record<string, unknown> = {}) {
-  return {
-    eid,
-    name,
-    imgUrl: '',
-    detailAddress: '猎德大道128号',
-    houseSaleNum: 3,
-    totalPrice: 4264000000,
-    totalArea: 52000,
-    buildDate: '2016-08-01 00:00:00',
-    ...extra,
-  }
-}
 
 const EMPTY = {
   pageIndex: 1,

@@ -220,6 +220,17 @@ export function webPlatform(win: Window = window): Platform {
       sizeBytes: () => import('./cache').then((m) => m.webCache(win, LIST_CACHE_KEYS).sizeBytes()),
       clear: () => import('./cache').then((m) => m.webCache(win, LIST_CACHE_KEYS).clear()),
     },
+    // the drawer loads with the page that draws a poster
+    poster: {
+      async draw(options) {
+        try {
+          const { drawPoster } = await import('./poster')
+          return await drawPoster(win, options)
+        } catch {
+          return { ok: false, reason: 'failed' }
+        }
+      },
+    },
     runtime: {
       version: async () => ({ ...APP_VERSION }),
       closeSplash() {
