@@ -162,3 +162,14 @@ export function oneAtATime(): (run: () => Promise<void>) => Promise<void> {
     }
   }
 }
+
+/**
+ * The same guard around one action: taps while it runs do nothing, and once `finish()` was called
+ * (the work is done for good) every later tap does nothing.
+ */
+export function guarded(run: (finish: () => void) => Promise<void>): () => Promise<void> {
+  const once = oneAtATime()
+  let done = false
+  const finish = () => void (done = true)
+  return () => (done ? Promise.resolve() : once(() => run(finish)))
+}

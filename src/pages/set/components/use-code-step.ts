@@ -48,22 +48,3 @@ export function useSliderGate() {
   }
   return { isCaptcha, reset, gate, onSlid }
 }
-
-/**
- * Wraps an action so that taps while it runs do nothing; once `finish()` was called (the
- * work is done for good), every later tap does nothing.
- */
-export function oneAtATime(run: (finish: () => void) => Promise<void>): () => Promise<void> {
-  let busy = false
-  let done = false
-  const finish = () => void (done = true)
-  return async () => {
-    if (busy || done) return
-    busy = true
-    try {
-      await run(finish)
-    } finally {
-      busy = false
-    }
-  }
-}
